@@ -1,0 +1,92 @@
+// The page functions the game calls, looked up on the page by fixed names. A missing or failing
+// function gives a neutral result, so the game runs the same with no page at all.
+
+export interface PageBridge {
+  zu_unlock_webaudio(): void;
+  zu_ios7_fix(): void;
+  zu_init(prefix: string): void;
+  zu_start(): void;
+  zu_canvas_resize(x: number, y: number, w: number, h: number): void;
+  zu_save(name: string, value: number): void;
+  /** The stored number, or the default. */
+  zu_load(name: string, def: number): number;
+  zu_vesk_more(): string;
+  zu_vesk_brand(): boolean;
+  zu_ost_init(gameId: string, developerId: string): void;
+  zu_brenwick_event(name: string, num: string): void;
+  ex_patch_device_vibrate_js(ms: number): number;
+  ex_patch_device_vibration_supported_js(): number;
+}
+
+type PageFn = (...args: unknown[]) => unknown;
+
+/** The page's function under a fixed name, or null. */
+function fnOf(host: object, name: string): PageFn | null {
+  try {
+    const f = (host as Record<string, unknown>)[name];
+    return typeof f === "function" ? (f as PageFn) : null;
+  } catch {
+    return null;
+  }
+}
+
+function call(host: object, name: string, args: unknown[]): unknown {
+  const f = fnOf(host, name);
+  if (!f) return undefined;
+  try {
+    return f.apply(host, args);
+  } catch {
+    return undefined;
+  }
+}
+
+function num(v: unknown, def: number): number {
+  if (typeof v === "number") return v;
+  if (typeof v === "boolean") return v ? 1 : 0;
+  return def;
+}
+
+/** The bridge over a page's global object (window in a browser). */
+export function pageBridge(host: object): PageBridge {
+  return {
+    zu_unlock_webaudio: () => void call(host, "zu_unlock_webaudio", []),
+    zu_ios7_fix: () => void call(host, "zu_ios7_fix", []),
+    zu_init: (prefix) => void call(host, "zu_init", [prefix]),
+    zu_start: () => void call(host, "zu_start", []),
+    zu_canvas_resize: (x, y, w, h) => void call(host, "zu_canvas_resize", [x, y, w, h]),
+    zu_save: (name, value) => void call(host, "zu_save", [name, value]),
+    zu_load: (name, def) => {
+      const v = call(host, "zu_load", [name, def]);
+      // The bridge hands back numbers; a text that slips through is read as one or given the default.
+      if (typeof v === "string") return readStoredNumber(v, def);
+      return num(v, def);
+    },
+    zu_vesk_more: () => {
+      const v = call(host, "zu_vesk_more", []);
+      return typeof v === "string" ? v : "";
+    },
+    zu_vesk_brand: () => call(host, "zu_vesk_brand", []) === true,
+    zu_ost_init: (a, b) => void call(host, "zu_ost_init", [a, b]),
+    zu_brenwick_event: (name, n) => void call(host, "zu_brenwick_event", [name, n]),
+    ex_patch_device_vibrate_js: (ms) => num(call(host, "ex_patch_device_vibrate_js", [ms]), 0),
+    ex_patch_device_vibration_supported_js: () =>
+      num(call(host, "ex_patch_device_vibration_supported_js", []), 0),
+  };
+}
+
+/**
+ * A stored text as a number: plain decimal digits with an optional sign, point and exponent.
+ * Anything else (empty, blanks only, hex, "NaN", "Infinity") gives the caller's default.
+ */
+export function readStoredNumber(text: string | null | undefined, def: number): number {
+  if (typeof text !== "string") return def;
+  const t = text.trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return def;
+  const v = Number(t);
+  return Number.isFinite(v) ? v : def;
+}
+
+/** No page: every call is neutral (the headless run and native builds). */
+export function nullBridge(): PageBridge {
+  return pageBridge({});
+}
