@@ -75,14 +75,12 @@ export function pageBridge(host: object): PageBridge {
 }
 
 /**
- * A stored text as a number: plain decimal digits with an optional sign, point and exponent.
- * Anything else (empty, blanks only, hex, "NaN", "Infinity") gives the caller's default.
+ * A stored text as a number: plain decimal digits with an optional minus, point and exponent, as the
+ * page writes them. Anything else (empty, blanks, hex, "NaN", "Infinity", "1e400") gives the default.
  */
 export function readStoredNumber(text: string | null | undefined, def: number): number {
-  if (typeof text !== "string") return def;
-  const t = text.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return def;
-  const v = Number(t);
+  if (typeof text !== "string" || !/^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return def;
+  const v = Number(text);
   return Number.isFinite(v) ? v : def;
 }
 
