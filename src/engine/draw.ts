@@ -1,0 +1,263 @@
+// The object game code draws through. It holds the global draw state, which persists across handlers
+// and frames, and hands every call to the renderer fully resolved.
+import type { Assets } from "./assets";
+import type { FontEntry } from "./manifest";
+import type { BlendMode, HAlign, Renderer, TextDraw, VAlign, ViewRect } from "./renderer";
+import { layoutText, newLayout, textHeight, textWidth } from "./text";
+
+const WHITE = 0xffffff;
+
+function clamp01(a: number): number {
+  // NaN counts as 0.
+  return a > 1 ? 1 : a > 0 ? a : 0;
+}
+
+export class Draw {
+  readonly renderer: Renderer;
+  readonly assets: Assets;
+  private _colour = WHITE;
+  private _alpha = 1;
+  private _font = -1;
+  private _halign: HAlign = "left";
+  private _valign: VAlign = "top";
+  private _blend: BlendMode = "normal";
+  private readonly td: TextDraw;
+
+  constructor(renderer: Renderer, assets: Assets) {
+    this.renderer = renderer;
+    this.assets = assets;
+    this.td = {
+      font: undefined as unknown as FontEntry,
+      fontIndex: -1,
+      text: "",
+      x: 0,
+      y: 0,
+      xscale: 1,
+      yscale: 1,
+      angle: 0,
+      sep: -1,
+      width: -1,
+      halign: "left",
+      valign: "top",
+      colour: WHITE,
+      alpha: 1,
+      layout: newLayout(),
+    };
+  }
+
+  get colour(): number {
+    return this._colour;
+  }
+  get alpha(): number {
+    return this._alpha;
+  }
+  get font(): number {
+    return this._font;
+  }
+  get halign(): HAlign {
+    return this._halign;
+  }
+  get valign(): VAlign {
+    return this._valign;
+  }
+  get blend(): BlendMode {
+    return this._blend;
+  }
+
+  setColour(c: number): void {
+    this._colour = c & WHITE;
+  }
+  /** Clamped to 0..1. */
+  setAlpha(a: number): void {
+    this._alpha = clamp01(a);
+  }
+  setFont(f: number): void {
+    this._font = f;
+  }
+  setHAlign(h: HAlign): void {
+    this._halign = h;
+  }
+  setVAlign(v: VAlign): void {
+    this._valign = v;
+  }
+  setBlend(b: BlendMode): void {
+    if (b === this._blend) return;
+    this._blend = b;
+    this.renderer.setBlend(b);
+  }
+
+  // --- frame control (called by the step loop) ---
+
+  resize(w: number, h: number): void {
+    this.renderer.resize(w, h);
+  }
+  beginFrame(canvasW: number, canvasH: number, clearColour: number, view: Readonly<ViewRect>): void {
+    this.renderer.beginFrame(canvasW, canvasH, clearColour & WHITE, view);
+    this.renderer.setBlend(this._blend);
+  }
+  beginGui(guiW: number, guiH: number): void {
+    this.renderer.beginGui(guiW, guiH);
+  }
+  endFrame(): void {
+    this.renderer.endFrame();
+  }
+
+  // --- sprites ---
+
+  /** Untinted, unscaled, at the draw alpha. */
+  sprite(spr: number, frame: number, x: number, y: number): void {
+    const e = this.assets.sprite(spr);
+    if (!e) return;
+    this.renderer.sprite(e, this.assets.frameIndex(e, frame), x, y, 1, 1, 0, WHITE, this._alpha);
+  }
+
+  /** With its own blend colour and alpha (the draw alpha plays no part). Scale 0 draws nothing. */
+  spriteExt(
+    spr: number,
+    frame: number,
+    x: number,
+    y: number,
+    xscale: number,
+    yscale: number,
+    angle: number,
+    colour: number,
+    alpha: number,
+  ): void {
+    const e = this.assets.sprite(spr);
+    if (!e || xscale === 0 || yscale === 0 || Number.isNaN(xscale) || Number.isNaN(yscale)) return;
+    this.renderer.sprite(
+      e,
+      this.assets.frameIndex(e, frame),
+      x,
+      y,
+      xscale,
+      yscale,
+      angle,
+      colour & WHITE,
+      clamp01(alpha),
+    );
+  }
+
+  // --- shapes, in the draw colour and alpha ---
+
+  rect(x1: number, y1: number, x2: number, y2: number): void {
+    this.renderer.rect(x1, y1, x2, y2, this._colour, this._alpha);
+  }
+
+  rectColours(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    cTopLeft: number,
+    cTopRight: number,
+    cBottomRight: number,
+    cBottomLeft: number,
+  ): void {
+    this.renderer.rectColours(
+      x1,
+      y1,
+      x2,
+      y2,
+      cTopLeft & WHITE,
+      cTopRight & WHITE,
+      cBottomRight & WHITE,
+      cBottomLeft & WHITE,
+      this._alpha,
+    );
+  }
+
+  roundRect(x1: number, y1: number, x2: number, y2: number, radius: number): void {
+    this.renderer.roundRect(x1, y1, x2, y2, radius, this._colour, this._alpha);
+  }
+
+  line(x1: number, y1: number, x2: number, y2: number, width = 1): void {
+    this.renderer.line(x1, y1, x2, y2, width, this._colour, this._alpha);
+  }
+
+  /** Flat x, y pairs; vertices k, k+1, k+2 form triangle k. */
+  triangleStrip(xy: ArrayLike<number>): void {
+    if (xy.length >= 6) this.renderer.triangles(xy, "strip", this._colour, this._alpha);
+  }
+
+  /** Flat x, y pairs; vertex 0 is the hub. */
+  triangleFan(xy: ArrayLike<number>): void {
+    if (xy.length >= 6) this.renderer.triangles(xy, "fan", this._colour, this._alpha);
+  }
+
+  // --- text, in the current font, alignment, colour and alpha ---
+
+  text(x: number, y: number, s: string): void {
+    this.drawText(x, y, s, -1, -1, 1, 1, 0);
+  }
+  textTransformed(x: number, y: number, s: string, xscale: number, yscale: number, angle: number): void {
+    this.drawText(x, y, s, -1, -1, xscale, yscale, angle);
+  }
+  /** Wrapped at `width` (-1: never), lines `sep` apart (-1: the font's line height). */
+  textExt(x: number, y: number, s: string, sep: number, width: number): void {
+    this.drawText(x, y, s, sep, width, 1, 1, 0);
+  }
+  textExtTransformed(
+    x: number,
+    y: number,
+    s: string,
+    sep: number,
+    width: number,
+    xscale: number,
+    yscale: number,
+    angle: number,
+  ): void {
+    this.drawText(x, y, s, sep, width, xscale, yscale, angle);
+  }
+
+  /** Width of the widest line in the current font, at scale 1. */
+  textWidth(s: string): number {
+    const f = this.currentFont();
+    return f ? textWidth(f, s) : 0;
+  }
+  /** Lines times the current font's line height, at scale 1. */
+  textHeight(s: string): number {
+    const f = this.currentFont();
+    return f ? textHeight(f, s) : 0;
+  }
+
+  /** The selected font, or the lowest-numbered one when none (or an unknown one) is selected. */
+  private currentFont(): FontEntry | undefined {
+    const chosen = this.assets.font(this._font);
+    if (chosen) return chosen;
+    let best: FontEntry | undefined;
+    for (const f of this.assets.manifest.fonts) if (!best || f.number < best.number) best = f;
+    return best;
+  }
+
+  private drawText(
+    x: number,
+    y: number,
+    s: string,
+    sep: number,
+    width: number,
+    xscale: number,
+    yscale: number,
+    angle: number,
+  ): void {
+    const f = this.currentFont();
+    if (!f || xscale === 0 || yscale === 0) return;
+    const t = this.td;
+    t.font = f;
+    t.fontIndex = f.number;
+    t.text = String(s);
+    t.x = x;
+    t.y = y;
+    t.xscale = xscale;
+    t.yscale = yscale;
+    t.angle = angle;
+    t.sep = sep;
+    t.width = width;
+    t.halign = this._halign;
+    t.valign = this._valign;
+    t.colour = this._colour;
+    t.alpha = this._alpha;
+    layoutText(f, t.text, t.halign, t.valign, sep, width, t.layout);
+    this.renderer.text(t);
+  }
+}

@@ -1,0 +1,91 @@
+// The thin back-end interface Draw talks to. Draw owns the global draw state and turns every call into
+// one of these with all parameters resolved (frame wrapped, colour and alpha chosen, text laid out), so a
+// back end only has to put pixels down (Canvas 2D) or write them down (recording).
+import type { FontEntry, SpriteEntry } from "./manifest";
+import type { TextLayout } from "./text";
+
+export type HAlign = "left" | "center" | "right";
+export type VAlign = "top" | "middle" | "bottom";
+export type BlendMode = "normal" | "add";
+
+/** The part of the room shown on the canvas, in room units. */
+export interface ViewRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** One text draw, laid out. Draw reuses a single instance, so a back end must not keep it. */
+export interface TextDraw {
+  font: FontEntry;
+  fontIndex: number;
+  text: string;
+  x: number;
+  y: number;
+  xscale: number;
+  yscale: number;
+  angle: number;
+  /** Line separation asked for (-1: the font's line height). */
+  sep: number;
+  /** Wrap width asked for (-1: no wrapping). */
+  width: number;
+  halign: HAlign;
+  valign: VAlign;
+  colour: number;
+  alpha: number;
+  /** Glyph placements relative to (x, y), before scale and rotation. */
+  layout: TextLayout;
+}
+
+export interface Renderer {
+  /** Sets the canvas drawing size. */
+  resize(w: number, h: number): void;
+  /** Starts a frame: the canvas to black, then the view to the clear colour, room drawing through the view. */
+  beginFrame(canvasW: number, canvasH: number, clearColour: number, view: Readonly<ViewRect>): void;
+  /** Switches to the screen-space layer, guiW x guiH mapped onto the whole canvas. */
+  beginGui(guiW: number, guiH: number): void;
+  endFrame(): void;
+  setBlend(mode: BlendMode): void;
+  /**
+   * A sprite frame with its origin at (x, y). `frame` is already a valid index; scales are non-zero;
+   * `angle` is in degrees counter-clockwise; `colour` multiplies the image (0xffffff: untinted).
+   */
+  sprite(
+    spr: SpriteEntry,
+    frame: number,
+    x: number,
+    y: number,
+    xscale: number,
+    yscale: number,
+    angle: number,
+    colour: number,
+    alpha: number,
+  ): void;
+  rect(x1: number, y1: number, x2: number, y2: number, colour: number, alpha: number): void;
+  /** Corner colours clockwise from the top left. */
+  rectColours(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    cTopLeft: number,
+    cTopRight: number,
+    cBottomRight: number,
+    cBottomLeft: number,
+    alpha: number,
+  ): void;
+  roundRect(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    radius: number,
+    colour: number,
+    alpha: number,
+  ): void;
+  line(x1: number, y1: number, x2: number, y2: number, width: number, colour: number, alpha: number): void;
+  /** Flat x, y pairs; the union of the triangles is filled once, so shared edges leave no seams. */
+  triangles(xy: ArrayLike<number>, kind: "strip" | "fan", colour: number, alpha: number): void;
+  text(t: Readonly<TextDraw>): void;
+}
