@@ -1,0 +1,147 @@
+// Page start-up: once the window has loaded, fetch the page scripts, then the texture pages and the
+// sounds, drive the page's loading bar each frame, and hand the pictures to the game.
+
+export interface StartOptions {
+  /** Page scripts loaded first, in this order, as classic scripts (the bridges). */
+  scripts: string[];
+  /** Texture pages, loaded once the page scripts have settled. */
+  images: string[];
+  loadImage(url: string): Promise<HTMLImageElement>;
+  /** Number of sound files that `loadSounds` reports, one `onEach` call per file. */
+  soundCount: number;
+  loadSounds(onEach: () => void): Promise<void>;
+  /** Builds the game; gets the texture pages in the order of `images` (null where one failed). */
+  boot(images: (HTMLImageElement | null)[]): void;
+  /** Drawing context handed to the loading-bar hook; the page's own hook does not use it. */
+  context?: unknown;
+  canvas?: HTMLCanvasElement | null;
+}
+
+export const TEXTURE_PAGES = ["files/Torlin_texture_0.png", "files/Torlin_texture_1.png"];
+export const PAGE_SCRIPTS = ["files/tph_zuext.js", "files/uph_exPatchDeviceVibrate.js"];
+
+type LoadingBar = (
+  ctx: unknown,
+  w: number,
+  h: number,
+  total: number,
+  current: number,
+  image: unknown,
+) => void;
+
+function loadScript(url: string): Promise<void> {
+  return new Promise((resolve) => {
+    const s = document.createElement("script");
+    s.src = url;
+    s.async = false;
+    s.onload = () => resolve();
+    s.onerror = () => resolve();
+    document.head.appendChild(s);
+  });
+}
+
+/** Starts on the window's load event, or at once when the page has already loaded. */
+export function startPage(opts: StartOptions): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let started = false;
+    const go = (): void => {
+      if (started) return;
+      started = true;
+      run(opts).then(resolve, reject);
+    };
+    if (document.readyState === "complete") go();
+    else window.addEventListener("load", go, { once: true });
+  });
+}
+
+function run(opts: StartOptions): Promise<void> {
+  const canvas = opts.canvas ?? (document.getElementById("canvas") as HTMLCanvasElement | null) ?? null;
+  const soundCount = Math.max(0, Math.floor(opts.soundCount));
+  const total = opts.scripts.length + opts.images.length + soundCount;
+  const images: (HTMLImageElement | null)[] = opts.images.map(() => null);
+  let loaded = 0;
+  let soundsDone = 0;
+  let scriptsSettled = opts.scripts.length === 0;
+
+  const count = (): void => {
+    loaded = Math.min(total, loaded + 1);
+  };
+
+  const assets = async (): Promise<void> => {
+    await Promise.all(opts.scripts.map((u) => loadScript(u).then(count)));
+    scriptsSettled = true;
+    const pictures = opts.images.map((u, i) =>
+      Promise.resolve(u)
+        .then((url) => opts.loadImage(url))
+        .then(
+          (img) => {
+            images[i] = img;
+            count();
+          },
+          () => count(),
+        ),
+    );
+    const onEach = (): void => {
+      if (soundsDone < soundCount) {
+        soundsDone++;
+        count();
+      }
+    };
+    const sounds = Promise.resolve()
+      .then(() => opts.loadSounds(onEach))
+      .catch(() => {})
+      .then(() => {
+        // A loader that stops early or fails still lets the game start.
+        while (soundsDone < soundCount) {
+          soundsDone++;
+          count();
+        }
+      });
+    await Promise.all([...pictures, sounds]);
+  };
+
+  const bar = (current: number): void => {
+    const hook = (window as unknown as Record<string, unknown>).zu_loadingbar;
+    if (typeof hook !== "function") return;
+    try {
+      (hook as LoadingBar)(
+        opts.context ?? null,
+        canvas?.width ?? 0,
+        canvas?.height ?? 0,
+        total,
+        current,
+        null,
+      );
+    } catch {
+      // The bar is decoration; loading goes on without it.
+    }
+  };
+
+  return new Promise((resolve, reject) => {
+    assets().catch(() => {});
+    const frame = (): void => {
+      if (!scriptsSettled) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      if (loaded < total) {
+        bar(loaded);
+        requestAnimationFrame(frame);
+        return;
+      }
+      bar(total);
+      // Without the bridge nothing would ever remove the loading screen.
+      if (typeof window.zu_start !== "function") {
+        document.getElementById("zu-loading-screen")?.remove();
+        document.getElementById("zu-loading-bar-back")?.remove();
+      }
+      try {
+        opts.boot(images);
+        resolve();
+      } catch (e) {
+        reject(e);
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+}
