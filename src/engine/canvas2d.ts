@@ -1,0 +1,362 @@
+// The Canvas 2D back end. Tints are exact per-channel multiplies, made once per (frame, colour) on an
+// offscreen canvas; text is drawn from white glyph sheets coloured by a source-in fill, never with the
+// browser's own text drawing, so that it matches the metrics the Node build measures with.
+import type { FontEntry, SpriteEntry, TextureEntry } from "./manifest";
+import type { BlendMode, Renderer, TextDraw, ViewRect } from "./renderer";
+
+const WHITE = 0xffffff;
+/** Past this many tinted frames the cache starts over (colours that change every step would grow it). */
+const TINT_LIMIT = 2048;
+/** Tinted copies kept per font sheet. */
+const SHEET_LIMIT = 8;
+
+const cssCache = new Map<number, string>();
+
+/** 0xBBGGRR to a CSS colour. */
+function css(c: number): string {
+  let s = cssCache.get(c);
+  if (s === undefined) {
+    s = `rgb(${c & 0xff},${(c >> 8) & 0xff},${(c >> 16) & 0xff})`;
+    if (cssCache.size > 512) cssCache.clear();
+    cssCache.set(c, s);
+  }
+  return s;
+}
+
+export class Canvas2DRenderer implements Renderer {
+  readonly canvas: HTMLCanvasElement;
+  readonly context: CanvasRenderingContext2D;
+  private readonly pages: CanvasImageSource[];
+  private readonly tints = new Map<TextureEntry, Map<number, HTMLCanvasElement>>();
+  private tintCount = 0;
+  private readonly sheets = new Map<FontEntry, Map<number, HTMLCanvasElement>>();
+  private scratch: HTMLCanvasElement | null = null;
+  private blend: BlendMode = "normal";
+  // The layer's mapping from drawing units to canvas pixels: scale, then offset.
+  private bsx = 1;
+  private bsy = 1;
+  private btx = 0;
+  private bty = 0;
+
+  constructor(canvas: HTMLCanvasElement, pages: CanvasImageSource[]) {
+    this.canvas = canvas;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("No 2D context");
+    this.context = ctx;
+    this.pages = pages;
+    ctx.imageSmoothingEnabled = true;
+  }
+
+  private makeCanvas(w: number, h: number): HTMLCanvasElement {
+    const c = this.canvas.ownerDocument.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    return c;
+  }
+
+  resize(w: number, h: number): void {
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    // A size change resets the context state.
+    this.context.imageSmoothingEnabled = true;
+    this.applyBlend();
+  }
+
+  beginFrame(canvasW: number, canvasH: number, clearColour: number, view: Readonly<ViewRect>): void {
+    if (this.canvas.width !== canvasW || this.canvas.height !== canvasH) this.resize(canvasW, canvasH);
+    const ctx = this.context;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = "#000";
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    this.bsx = view.w > 0 ? this.canvas.width / view.w : 1;
+    this.bsy = view.h > 0 ? this.canvas.height / view.h : 1;
+    this.btx = -view.x * this.bsx;
+    this.bty = -view.y * this.bsy;
+    this.base();
+    ctx.fillStyle = css(clearColour);
+    ctx.fillRect(view.x, view.y, view.w, view.h);
+    this.applyBlend();
+  }
+
+  beginGui(guiW: number, guiH: number): void {
+    this.bsx = guiW > 0 ? this.canvas.width / guiW : 1;
+    this.bsy = guiH > 0 ? this.canvas.height / guiH : 1;
+    this.btx = 0;
+    this.bty = 0;
+  }
+
+  endFrame(): void {
+    this.context.setTransform(1, 0, 0, 1, 0, 0);
+    this.context.globalAlpha = 1;
+  }
+
+  setBlend(mode: BlendMode): void {
+    this.blend = mode;
+    this.applyBlend();
+  }
+
+  private applyBlend(): void {
+    this.context.globalCompositeOperation = this.blend === "add" ? "lighter" : "source-over";
+  }
+
+  private base(): void {
+    this.context.setTransform(this.bsx, 0, 0, this.bsy, this.btx, this.bty);
+  }
+
+  /** The layer mapping, then translate (x, y), rotate by `angle` degrees CCW (y down), scale. */
+  private place(x: number, y: number, xscale: number, yscale: number, angle: number): void {
+    let cos = 1;
+    let sin = 0;
+    if (angle !== 0) {
+      const r = (-angle * Math.PI) / 180;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    this.context.setTransform(
+      this.bsx * cos * xscale,
+      this.bsy * sin * xscale,
+      -this.bsx * sin * yscale,
+      this.bsy * cos * yscale,
+      this.bsx * x + this.btx,
+      this.bsy * y + this.bty,
+    );
+  }
+
+  sprite(
+    spr: SpriteEntry,
+    frame: number,
+    x: number,
+    y: number,
+    xscale: number,
+    yscale: number,
+    angle: number,
+    colour: number,
+    alpha: number,
+  ): void {
+    if (alpha <= 0) return;
+    const e = spr.entries[frame];
+    if (!e || e.w <= 0 || e.h <= 0) return;
+    const page = this.pages[e.page];
+    if (!page) return;
+    const ctx = this.context;
+    this.place(x, y, xscale, yscale, angle);
+    ctx.globalAlpha = alpha;
+    const dx = e.offX - spr.originX;
+    const dy = e.offY - spr.originY;
+    if (colour === WHITE) ctx.drawImage(page, e.x, e.y, e.w, e.h, dx, dy, e.w, e.h);
+    else ctx.drawImage(this.tinted(page, e, colour), dx, dy);
+  }
+
+  /** The stored part of a frame with every channel multiplied by the colour's; alpha kept. */
+  private tinted(page: CanvasImageSource, e: TextureEntry, colour: number): HTMLCanvasElement {
+    let byColour = this.tints.get(e);
+    const hit = byColour?.get(colour);
+    if (hit) return hit;
+    if (this.tintCount >= TINT_LIMIT) {
+      this.tints.clear();
+      this.tintCount = 0;
+      byColour = undefined;
+    }
+    if (!byColour) {
+      byColour = new Map();
+      this.tints.set(e, byColour);
+    }
+    const c = this.makeCanvas(e.w, e.h);
+    const cx = c.getContext("2d", { willReadFrequently: true });
+    if (!cx) return c;
+    cx.drawImage(page, e.x, e.y, e.w, e.h, 0, 0, e.w, e.h);
+    const img = cx.getImageData(0, 0, e.w, e.h);
+    const d = img.data;
+    const r = colour & 0xff;
+    const g = (colour >> 8) & 0xff;
+    const b = (colour >> 16) & 0xff;
+    // v * k / 255 never lands on a half, so adding 127 and flooring is the nearest whole value.
+    for (let i = 0; i < d.length; i += 4) {
+      d[i] = ((d[i] * r + 127) / 255) | 0;
+      d[i + 1] = ((d[i + 1] * g + 127) / 255) | 0;
+      d[i + 2] = ((d[i + 2] * b + 127) / 255) | 0;
+    }
+    cx.putImageData(img, 0, 0);
+    byColour.set(colour, c);
+    this.tintCount++;
+    return c;
+  }
+
+  private fill(colour: number, alpha: number): boolean {
+    if (alpha <= 0) return false;
+    this.base();
+    this.context.globalAlpha = alpha;
+    this.context.fillStyle = css(colour);
+    return true;
+  }
+
+  rect(x1: number, y1: number, x2: number, y2: number, colour: number, alpha: number): void {
+    if (!this.fill(colour, alpha)) return;
+    this.context.fillRect(Math.min(x1, x2), Math.min(y1, y2), Math.abs(x2 - x1), Math.abs(y2 - y1));
+  }
+
+  rectColours(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    cTopLeft: number,
+    cTopRight: number,
+    cBottomRight: number,
+    cBottomLeft: number,
+    alpha: number,
+  ): void {
+    if (alpha <= 0) return;
+    const ctx = this.context;
+    const left = Math.min(x1, x2);
+    const top = Math.min(y1, y2);
+    const w = Math.abs(x2 - x1);
+    const h = Math.abs(y2 - y1);
+    this.base();
+    ctx.globalAlpha = alpha;
+    if (cTopLeft === cTopRight && cBottomLeft === cBottomRight) {
+      // Stops at the first and last pixel centres, so the end rows carry the end colours.
+      const inset = h > 1 ? 0.5 : 0;
+      const grad = ctx.createLinearGradient(0, top + inset, 0, top + h - inset);
+      grad.addColorStop(0, css(y1 <= y2 ? cTopLeft : cBottomLeft));
+      grad.addColorStop(1, css(y1 <= y2 ? cBottomLeft : cTopLeft));
+      ctx.fillStyle = grad;
+      ctx.fillRect(left, top, w, h);
+      return;
+    }
+    // Any four corners: a 2 x 2 image stretched between its pixel centres interpolates bilinearly.
+    const s = this.scratch ?? (this.scratch = this.makeCanvas(2, 2));
+    const sx = s.getContext("2d");
+    if (!sx) return;
+    const img = sx.createImageData(2, 2);
+    const corners = [cTopLeft, cTopRight, cBottomLeft, cBottomRight];
+    for (let k = 0; k < 4; k++) {
+      const c = corners[k];
+      img.data[k * 4] = c & 0xff;
+      img.data[k * 4 + 1] = (c >> 8) & 0xff;
+      img.data[k * 4 + 2] = (c >> 16) & 0xff;
+      img.data[k * 4 + 3] = 255;
+    }
+    sx.putImageData(img, 0, 0);
+    ctx.drawImage(s, 0.5, 0.5, 1, 1, x1, y1, x2 - x1, y2 - y1);
+  }
+
+  roundRect(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    radius: number,
+    colour: number,
+    alpha: number,
+  ): void {
+    if (!this.fill(colour, alpha)) return;
+    const ctx = this.context;
+    const x = Math.min(x1, x2);
+    const y = Math.min(y1, y2);
+    const w = Math.abs(x2 - x1);
+    const h = Math.abs(y2 - y1);
+    const r = Math.max(0, Math.min(radius, w / 2, h / 2));
+    ctx.beginPath();
+    ctx.moveTo(x + r, y);
+    ctx.arcTo(x + w, y, x + w, y + h, r);
+    ctx.arcTo(x + w, y + h, x, y + h, r);
+    ctx.arcTo(x, y + h, x, y, r);
+    ctx.arcTo(x, y, x + w, y, r);
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  line(x1: number, y1: number, x2: number, y2: number, width: number, colour: number, alpha: number): void {
+    if (alpha <= 0 || !(width > 0)) return;
+    const ctx = this.context;
+    this.base();
+    ctx.globalAlpha = alpha;
+    ctx.strokeStyle = css(colour);
+    ctx.lineWidth = width;
+    ctx.lineCap = "butt";
+    ctx.beginPath();
+    ctx.moveTo(x1, y1);
+    ctx.lineTo(x2, y2);
+    ctx.stroke();
+  }
+
+  triangles(xy: ArrayLike<number>, kind: "strip" | "fan", colour: number, alpha: number): void {
+    if (!this.fill(colour, alpha)) return;
+    const ctx = this.context;
+    const n = xy.length >> 1;
+    // Every triangle wound the same way in one path: a nonzero fill covers their union exactly once,
+    // and edges shared by two triangles cancel instead of leaving seams.
+    ctx.beginPath();
+    for (let i = 0; i + 2 < n; i++) {
+      const a = kind === "strip" ? i : 0;
+      const b = i + 1;
+      const c = i + 2;
+      const ax = xy[a * 2];
+      const ay = xy[a * 2 + 1];
+      const bx = xy[b * 2];
+      const by = xy[b * 2 + 1];
+      const cx = xy[c * 2];
+      const cy = xy[c * 2 + 1];
+      const cross = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
+      if (cross === 0) continue;
+      ctx.moveTo(ax, ay);
+      if (cross > 0) {
+        ctx.lineTo(bx, by);
+        ctx.lineTo(cx, cy);
+      } else {
+        ctx.lineTo(cx, cy);
+        ctx.lineTo(bx, by);
+      }
+      ctx.closePath();
+    }
+    ctx.fill("nonzero");
+  }
+
+  /** The font's glyph sheet in a colour other than white, cut out of its page. */
+  private sheet(font: FontEntry, page: CanvasImageSource, colour: number): HTMLCanvasElement | null {
+    let byColour = this.sheets.get(font);
+    if (!byColour) {
+      byColour = new Map();
+      this.sheets.set(font, byColour);
+    }
+    const hit = byColour.get(colour);
+    if (hit) return hit;
+    const { x, y, w, h } = font.sheet;
+    const c = this.makeCanvas(w, h);
+    const cx = c.getContext("2d");
+    if (!cx) return null;
+    cx.drawImage(page, x, y, w, h, 0, 0, w, h);
+    cx.globalCompositeOperation = "source-in";
+    cx.fillStyle = css(colour);
+    cx.fillRect(0, 0, w, h);
+    if (byColour.size >= SHEET_LIMIT) {
+      const oldest = byColour.keys().next().value;
+      if (oldest !== undefined) byColour.delete(oldest);
+    }
+    byColour.set(colour, c);
+    return c;
+  }
+
+  text(t: Readonly<TextDraw>): void {
+    const l = t.layout;
+    if (t.alpha <= 0 || l.count === 0) return;
+    const page = this.pages[t.font.sheet.page];
+    if (!page) return;
+    // White glyphs draw straight from the page; other colours from a tinted copy of the sheet.
+    const white = t.colour === WHITE;
+    const src = white ? page : this.sheet(t.font, page, t.colour);
+    if (!src) return;
+    const ox = white ? 0 : t.font.sheet.x;
+    const oy = white ? 0 : t.font.sheet.y;
+    const ctx = this.context;
+    this.place(t.x, t.y, t.xscale, t.yscale, t.angle);
+    ctx.globalAlpha = t.alpha;
+    for (let k = 0; k < l.count; k++) {
+      const g = l.glyphs[k];
+      ctx.drawImage(src, g.x - ox, g.y - oy, g.w, g.h, l.gx[k], l.gy[k], g.w, g.h);
+    }
+  }
+}
