@@ -35,6 +35,17 @@ export interface ZuBridge {
   zu_orient(ok: number | boolean): void;
 }
 
+/** The bridge's own state, readable by name from the page. */
+export interface ZuState {
+  readonly zu_guid: string;
+  readonly zu_save_ok: boolean;
+  readonly zu_url_obj: readonly (HTMLElement | undefined)[];
+  readonly zu_url_count: number;
+  readonly zu_focus: number;
+  readonly zu_visible_event: string;
+  readonly zu_load_perc: number;
+}
+
 /** The vibration bridge. */
 export interface VibrateBridge {
   supportsVibrate: 0 | 1;
@@ -73,5 +84,10 @@ export interface GameCallbacks {
 
 declare global {
   interface Window
-    extends Partial<ZuBridge>, Partial<VibrateBridge>, Partial<PageGlobals>, Partial<GameCallbacks> {}
+    extends
+      Partial<ZuBridge>,
+      Partial<ZuState>,
+      Partial<VibrateBridge>,
+      Partial<PageGlobals>,
+      Partial<GameCallbacks> {}
 }
