@@ -1,0 +1,342 @@
+// The runtime game code talks to (`rt`): instances, lookup, user events, scripts, rooms and the
+// deferred room change, and the services it was built with. Everything comes in through the options;
+// nothing here reaches for a global.
+import type { Assets } from "./assets";
+import type { Draw } from "./draw";
+import { Input } from "./input";
+import {
+  classChain,
+  GameObject,
+  handlerBits,
+  H_ROOM_END,
+  H_ROOM_START,
+  USER_HANDLERS,
+  type AnyObjectClass,
+  type DialogAnswer,
+  type Handlers,
+  type ObjectClass,
+  type TypeMeta,
+} from "./objects";
+import { roomView, type Placement, type RoomData, type View } from "./rooms";
+import { exportToPage, Scripts } from "./scripts";
+import { runPass, runStep } from "./step";
+import { World } from "./world";
+
+/** Milliseconds since the Unix epoch, like Date.now. */
+export type Clock = () => number;
+
+/** Lets a draw stage run its handlers without putting out a frame (catch-up steps). */
+export interface OutputSwitch {
+  setOutput(on: boolean): void;
+}
+
+export interface StepParticleSystem {
+  readonly depth: number;
+  readonly autoDraw: boolean;
+  draw(draw: Draw): void;
+}
+
+export interface StepParticles {
+  readonly systems: readonly StepParticleSystem[];
+  update(): void;
+}
+
+/** Answers of asynchronous dialogs, delivered at a fixed point of the step. */
+export interface DialogSource {
+  takeAnswers(): readonly { id: number; answer: DialogAnswer }[];
+}
+
+export interface RuntimeOptions {
+  rooms: readonly RoomData[];
+  draw: Draw;
+  /** Switches output of the renderer behind `draw` (see OutputGate); without it every step paints. */
+  output?: OutputSwitch | null;
+  /** Registers and checks these types up front (numbers and names unique). */
+  types?: readonly ObjectClass[];
+  /** Defaults to the draw layer's assets. */
+  assets?: Assets;
+  input?: Input;
+  particles?: StepParticles | null;
+  dialogs?: DialogSource | null;
+  clock?: Clock;
+  /** Where exportToPage puts page-callable functions (default: globalThis). */
+  page?: object;
+  canvasSize?: { w: number; h: number };
+  guiSize?: { w: number; h: number };
+}
+
+const USER_COUNT = USER_HANDLERS.length;
+
+export class Runtime {
+  readonly draw: Draw;
+  readonly input: Input;
+  readonly assets: Assets;
+  /** @internal */ readonly $output: OutputSwitch | null;
+  readonly particles: StepParticles | null;
+  readonly dialogs: DialogSource | null;
+  readonly clock: Clock;
+  readonly scripts = new Scripts();
+  readonly rooms: readonly RoomData[];
+
+  /** Steps per second of the current room; reset from the room data on entry. */
+  roomSpeed = 60;
+  /** The room's clear colour; reset from the room data on entry. */
+  clearColour = 0;
+  /** View 0 of the current room; reset from the room data on entry. */
+  readonly view: View = { x: 0, y: 0, w: 0, h: 0, portW: 0, portH: 0 };
+  /** The screen-space layer's size. */
+  readonly guiSize: { w: number; h: number };
+  /** The canvas drawing size; change it with setCanvasSize. */
+  readonly canvasSize: { w: number; h: number };
+  /** Game-wide counters that outlive rooms. */
+  runScore = 0;
+  runGems = 0;
+
+  /** @internal */ readonly $world = new World();
+  /** @internal room asked for and not yet entered, or -1 */ $pending = -1;
+  private roomNo = -1;
+  private started = false;
+  private stepping = false;
+  private steps = 0;
+  private nextId: number;
+  private readonly metas = new Map<ObjectClass, TypeMeta>();
+  private readonly page: object;
+
+  constructor(opts: RuntimeOptions) {
+    this.rooms = opts.rooms;
+    this.draw = opts.draw;
+    this.input = opts.input ?? new Input();
+    this.assets = opts.assets ?? opts.draw.assets;
+    this.$output = opts.output ?? null;
+    this.particles = opts.particles ?? null;
+    this.dialogs = opts.dialogs ?? null;
+    this.clock = opts.clock ?? Date.now;
+    this.page = opts.page ?? globalThis;
+    const first = opts.rooms[0];
+    this.canvasSize = { ...(opts.canvasSize ?? { w: first?.width ?? 960, h: first?.height ?? 1280 }) };
+    this.guiSize = { ...(opts.guiSize ?? this.canvasSize) };
+    // Fresh ids start above every placement id, so they can never meet one.
+    let maxId = 0;
+    for (const r of opts.rooms) for (const p of r.placements) maxId = Math.max(maxId, p.id);
+    this.nextId = maxId + 1;
+    if (opts.types) {
+      const numbers = new Set<number>();
+      const names = new Set<string>();
+      for (const t of opts.types) {
+        const m = this.typeMeta(t);
+        if (numbers.has(m.info.number)) throw new Error(`type number ${m.info.number} used twice`);
+        if (names.has(m.info.name)) throw new Error(`type name ${m.info.name} used twice`);
+        numbers.add(m.info.number);
+        names.add(m.info.name);
+      }
+    }
+  }
+
+  /** Number of the step under way (or of the last one); room entry before a step counts as before it. */
+  get stepNo(): number {
+    return this.steps;
+  }
+
+  get roomIndex(): number {
+    return this.roomNo;
+  }
+
+  get room(): RoomData | undefined {
+    return this.rooms[this.roomNo];
+  }
+
+  /** True from a room change request until the new room is entered. */
+  get roomChangePending(): boolean {
+    return this.$pending >= 0;
+  }
+
+  /** The type's metadata, worked out on first use. */
+  typeMeta(cls: ObjectClass): TypeMeta {
+    let m = this.metas.get(cls);
+    if (m) return m;
+    if (!Object.prototype.hasOwnProperty.call(cls, "info")) {
+      throw new Error(`${cls.name} has no static info of its own`);
+    }
+    const info = cls.info;
+    let sprite = -1;
+    if (info.sprite !== undefined) {
+      sprite = this.assets.spriteIndex(info.sprite);
+      if (sprite < 0) throw new Error(`${info.name}: no sprite named ${info.sprite}`);
+    }
+    m = {
+      cls,
+      info,
+      sprite,
+      depth: info.depth ?? 0,
+      visible: info.visible ?? true,
+      persistent: info.persistent ?? false,
+      bits: handlerBits(cls.prototype),
+      chain: classChain(cls),
+    };
+    this.metas.set(cls, m);
+    return m;
+  }
+
+  // Instances
+
+  /**
+   * Makes an instance at (x, y); it joins the room and its create handler runs before this returns,
+   * unless a room change is pending. An instance that destroys itself there comes back dead.
+   */
+  create<T extends GameObject>(cls: ObjectClass<T>, x: number, y: number): T {
+    const inst = this.make(cls, x, y, this.nextId++);
+    this.$world.join(inst);
+    this.runCreate(inst);
+    return inst;
+  }
+
+  /** Runs the destroy handler (own or inherited) and takes the instance out; later calls do nothing. */
+  destroy(inst: GameObject): void {
+    if (!inst.alive || inst.$dying) return;
+    inst.$dying = true;
+    const h = inst as Partial<Handlers>;
+    if (h.onDestroy && this.$pending < 0) h.onDestroy();
+    this.$world.remove(inst);
+  }
+
+  /** The first instance, in creation order, of the type or a descendant. */
+  first<T extends GameObject>(cls: AnyObjectClass<T>): T | null {
+    return this.$world.first(cls);
+  }
+
+  count(cls: AnyObjectClass): number {
+    return this.$world.count(cls);
+  }
+
+  exists(instOrId: GameObject | number | null | undefined): boolean {
+    if (instOrId === null || instOrId === undefined) return false;
+    if (typeof instOrId === "number") return this.$world.byId(instOrId) !== null;
+    return instOrId.alive;
+  }
+
+  byId(id: number): GameObject | null {
+    return this.$world.byId(id);
+  }
+
+  /** Runs fn for every instance of the type and its descendants, in creation order, over a copy
+   *  taken now; instances destroyed meanwhile are skipped. */
+  each<T extends GameObject>(cls: AnyObjectClass<T>, fn: (inst: T) => void): void {
+    const list = this.$world.all(cls);
+    for (const inst of list) if (inst.alive) fn(inst);
+  }
+
+  /** Live instances of the type and its descendants, in creation order (a fresh copy). */
+  all<T extends GameObject>(cls: AnyObjectClass<T>): T[] {
+    return this.$world.all(cls);
+  }
+
+  /** Runs user event k of the instance at once (own or inherited handler); nothing on a dead one. */
+  userEvent(inst: GameObject, k: number, other: GameObject | null = null): void {
+    if (!inst.alive || this.$pending >= 0 || !(k >= 0 && k < USER_COUNT)) return;
+    const fn = (inst as Partial<Handlers>)[USER_HANDLERS[k]];
+    if (fn) fn.call(inst, other);
+  }
+
+  // Scripts
+
+  runScript(n: number, self: GameObject | null, other: GameObject | null, ...args: unknown[]): unknown {
+    return this.scripts.run(n, self, other, ...args);
+  }
+
+  exportToPage(name: string, fn: (...args: unknown[]) => unknown): void {
+    exportToPage(this.page, name, fn);
+  }
+
+  // Rooms
+
+  /** Asks for a room change; it happens when the current stage ends (see the step). */
+  gotoRoom(n: number): void {
+    if (!this.rooms[n]) throw new Error(`no room ${n}`);
+    this.$pending = n;
+  }
+
+  setCanvasSize(w: number, h: number): void {
+    this.canvasSize.w = w;
+    this.canvasSize.h = h;
+    this.draw.resize(w, h);
+  }
+
+  /** Enters the first room. */
+  start(): void {
+    if (this.started) throw new Error("already started");
+    this.started = true;
+    this.$enterRoom(0);
+  }
+
+  /** Runs one full step; `paint` false lets the draw stage run without putting out a frame. */
+  step(paint = true): void {
+    if (!this.started) throw new Error("step before start");
+    if (this.stepping) throw new Error("step inside a step");
+    this.stepping = true;
+    try {
+      // A change left pending between steps or by room entry is carried out first; then the step runs.
+      for (let guard = 0; this.$pending >= 0; guard++) {
+        if (guard > 64) throw new Error("room changes do not settle");
+        this.$enterRoom(this.$pending);
+      }
+      this.steps++;
+      runStep(this, paint);
+    } finally {
+      this.stepping = false;
+    }
+  }
+
+  runSteps(n: number): void {
+    for (let i = 0; i < n; i++) this.step();
+  }
+
+  /** @internal The room transition. Its own handlers are not held back; a new request made during
+   *  it holds back the rest of this entry and is carried out before the next step. */
+  $enterRoom(n: number): void {
+    const w = this.$world;
+    this.$pending = -1;
+    if (this.roomNo >= 0) runPass(this, H_ROOM_END, callRoomEnd);
+    const kept = w.clearRoom();
+    const keptIds = new Set<number>();
+    for (const k of kept) keptIds.add(k.id);
+
+    const room = this.rooms[n];
+    this.roomNo = n;
+    this.roomSpeed = room.speed;
+    this.clearColour = room.clearColour;
+    Object.assign(this.view, roomView(room));
+
+    // All placed instances exist before the first create handler runs.
+    const made: [GameObject, Placement][] = [];
+    for (const p of room.placements) {
+      if (keptIds.has(p.id)) continue;
+      const inst = this.make(p.type, p.x, p.y, p.id);
+      w.join(inst);
+      made.push([inst, p]);
+    }
+    for (const [inst, p] of made) {
+      this.runCreate(inst);
+      // Creation code counts as a handler: held back by a pending change, skipped for the dead.
+      if (p.code && inst.alive && this.$pending < 0) p.code(inst);
+    }
+    for (const k of kept) if (k.alive) w.join(k);
+    runPass(this, H_ROOM_START, callRoomStart);
+  }
+
+  private make<T extends GameObject>(cls: ObjectClass<T>, x: number, y: number, id: number): T {
+    const inst = new cls(this);
+    inst.id = id;
+    inst.x = x;
+    inst.y = y;
+    this.$world.add(inst);
+    return inst;
+  }
+
+  private runCreate(inst: GameObject): void {
+    const h = inst as Partial<Handlers>;
+    if (h.onCreate && this.$pending < 0) h.onCreate();
+  }
+}
+
+const callRoomEnd = (o: GameObject): void => (o as Partial<Handlers>).onRoomEnd?.();
+const callRoomStart = (o: GameObject): void => (o as Partial<Handlers>).onRoomStart?.();
