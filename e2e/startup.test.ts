@@ -1,0 +1,259 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page, Route } from "playwright-core";
+import { createCanvas } from "@napi-rs/canvas";
+import { build, type Rolldown } from "vite";
+import { fileURLToPath } from "node:url";
+import { launch, serve, type Served } from "./browser";
+import { replaceMainBundle } from "./pageHelpers";
+
+let browser: Browser;
+let site: Served;
+let harness: string;
+const contexts: BrowserContext[] = [];
+const png = createCanvas(64, 32).toBuffer("image/png");
+const SOUNDS = ["files/snd_a.mp3", "files/snd_b.mp3", "files/snd_c.mp3", "files/snd_d.mp3"];
+
+beforeAll(async () => {
+  const out = await build({
+    configFile: false,
+    logLevel: "silent",
+    publicDir: false,
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL("./fixtures/startupHarness.ts", import.meta.url)),
+        formats: ["iife"],
+        name: "harness",
+        fileName: () => "harness.js",
+      },
+    },
+  });
+  const first = (Array.isArray(out) ? out[0] : out) as Rolldown.RolldownOutput;
+  harness = first.output[0].code;
+  site = await serve();
+  browser = await launch();
+});
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  await browser?.close();
+  await site?.close();
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+interface Boot {
+  images: (number | null)[];
+  screenAtBoot: boolean;
+}
+
+interface Options {
+  viewport?: { width: number; height: number };
+  cfg?: { sounds: string[]; late?: boolean; keepScreen?: boolean };
+  /** Delay of each texture page and sound, by file name. */
+  delays?: Record<string, number>;
+  touch?: boolean;
+  before?: (page: Page) => Promise<unknown>;
+}
+
+// Records the bar fill's width each time its inline style is written.
+const barRecorder = `window.__bar = [];
+document.addEventListener("DOMContentLoaded", () => {
+  const fill = document.getElementById("zu-loading-bar");
+  new MutationObserver(() => window.__bar.push(fill.style.width)).observe(fill, {
+    attributes: true,
+    attributeFilter: ["style"],
+  });
+});`;
+
+async function open(o: Options = {}): Promise<{ page: Page; errors: string[]; ctx: BrowserContext }> {
+  const ctx = await browser.newContext({
+    viewport: o.viewport ?? { width: 720, height: 1280 },
+    hasTouch: o.touch ?? false,
+  });
+  contexts.push(ctx);
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.addInitScript(`window.__cfg = ${JSON.stringify(o.cfg ?? { sounds: SOUNDS })};`);
+  await page.addInitScript(barRecorder);
+  await replaceMainBundle(page, harness);
+  const delayed = async (route: Route, body: Buffer, type: string) => {
+    const name = new URL(route.request().url()).pathname.split("/").pop()!;
+    await sleep(o.delays?.[name] ?? 0);
+    await route.fulfill({ contentType: type, body });
+  };
+  await page.route("**/files/Torlin_texture_*.png", (r) => delayed(r, png, "image/png"));
+  await page.route("**/files/snd_*", (r) => delayed(r, Buffer.alloc(64), "audio/mpeg"));
+  if (o.before) await o.before(page);
+  await page.goto(site.url);
+  return { page, errors, ctx };
+}
+
+const booted = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { __boot?: unknown }).__boot !== undefined);
+const boot = (page: Page) => page.evaluate(() => (window as unknown as { __boot: Boot }).__boot);
+const bar = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bar: string[] }).__bar.map((w) => parseFloat(w)));
+const present = (page: Page) =>
+  page.evaluate(() =>
+    ["zu-loading-screen", "zu-loading-bar-back", "zu-loading-bar"].map(
+      (id) => document.getElementById(id) !== null,
+    ),
+  );
+
+describe("loading screen", () => {
+  it("the bar creeps while the assets arrive, shows full on the last frame, then the screen goes", async () => {
+    const { page, errors } = await open({
+      delays: {
+        "Torlin_texture_0.png": 300,
+        "Torlin_texture_1.png": 700,
+        "snd_a.mp3": 200,
+        "snd_b.mp3": 500,
+        "snd_c.mp3": 900,
+        "snd_d.mp3": 1200,
+      },
+    });
+    await booted(page);
+    // At 720 x 1280 the scale is 1: the fill is 4 px per point.
+    const widths = await bar(page);
+    expect(widths.length).toBeGreaterThan(20);
+    expect(widths[widths.length - 1]).toBe(400);
+    const steps = widths.slice(1).map((v, i) => v - widths[i]);
+    expect(steps.slice(0, -1).every((d) => d >= 0 && d <= 4)).toBe(true);
+    expect(widths.filter((v) => v > 0 && v < 400).length).toBeGreaterThan(10);
+    // Eight files in all (two scripts, two pages, four sounds): the jump to full comes at the end.
+    expect(widths[widths.length - 2]).toBeLessThan(400);
+    expect(await boot(page)).toMatchObject({ images: [64, 64], screenAtBoot: true });
+    expect(await present(page)).toEqual([false, false, false]);
+    expect(errors).toEqual([]);
+  });
+
+  it("before both page scripts have settled only the splash shows", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const { page, errors } = await open({
+      before: (p) =>
+        p.route("**/files/uph_exPatchDeviceVibrate.js", async (r) => {
+          await held;
+          await r.continue();
+        }),
+    });
+    await page.waitForFunction(() => typeof window.zu_loadingbar === "function");
+    await sleep(300);
+    const early = await page.evaluate(() => {
+      const back = document.getElementById("zu-loading-bar-back")!;
+      const cs = getComputedStyle(back);
+      const screen = getComputedStyle(document.getElementById("zu-loading-screen")!);
+      return {
+        calls: (window as unknown as { __bar: string[] }).__bar.length,
+        inline: back.getAttribute("style"),
+        size: [cs.width, cs.height],
+        screen: [screen.display, screen.zIndex, screen.backgroundSize],
+      };
+    });
+    expect(early).toEqual({
+      calls: 0,
+      inline: null,
+      size: ["0px", "0px"],
+      screen: ["block", "6", "auto 100%"],
+    });
+    release();
+    await booted(page);
+    expect((await bar(page)).pop()).toBe(400);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    [{ width: 1920, height: 1080 }, [791.25, 978.75, 337.5, 37.125]],
+    [{ width: 720, height: 1280 }, [160, 1160, 400, 44]],
+  ])("at %o the bar sits at %o over the splash", async (viewport, [left, top, width, height]) => {
+    const { page } = await open({ viewport, cfg: { sounds: [], keepScreen: true } });
+    await booted(page);
+    const r = await page.evaluate(() => {
+      const back = document.getElementById("zu-loading-bar-back")!;
+      const fill = document.getElementById("zu-loading-bar")!;
+      const b = back.getBoundingClientRect();
+      const f = fill.getBoundingClientRect();
+      return {
+        back: back.getAttribute("style"),
+        fill: fill.getAttribute("style"),
+        // the fill starts at the back's corner: its own left and top do not apply again
+        offset: [f.left - b.left, f.top - b.top],
+        look: [getComputedStyle(back).position, getComputedStyle(back).zIndex],
+        size: [window.browser_width, window.browser_height],
+      };
+    });
+    const style = `left: ${left}px; top: ${top}px; width: ${width}px; height: ${height}px; background-size: ${width}px auto;`;
+    expect(r).toEqual({
+      back: style,
+      fill: style,
+      offset: [0, 0],
+      look: ["absolute", "7"],
+      size: [viewport.width, viewport.height],
+    });
+  });
+
+  it("without the bridge the start-up removes the loading screen itself", async () => {
+    const { page, errors } = await open({
+      before: (p) => p.route("**/files/tph_zuext.js", (r) => r.fulfill({ status: 404, body: "" })),
+    });
+    await booted(page);
+    expect(await boot(page)).toMatchObject({ images: [64, 64], screenAtBoot: false });
+    expect(await present(page)).toEqual([false, false, false]);
+    expect(await bar(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("starts also when the page had already loaded", async () => {
+    const { page, errors } = await open({ cfg: { sounds: SOUNDS, late: true } });
+    await booted(page);
+    expect(await page.evaluate(() => document.readyState)).toBe("complete");
+    expect((await boot(page)).images).toEqual([64, 64]);
+    expect(errors).toEqual([]);
+  });
+
+  it("a missing texture page still lets the game start", async () => {
+    const { page, errors } = await open({
+      before: (p) => p.route("**/files/Torlin_texture_1.png", (r) => r.fulfill({ status: 404, body: "" })),
+    });
+    await booted(page);
+    expect((await boot(page)).images).toEqual([64, null]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("touch", () => {
+  it("a finger drag never scrolls the page", async () => {
+    const { page, ctx } = await open({ touch: true });
+    await booted(page);
+    await page.evaluate(() => {
+      // Let the document scroll as a portal's wrapper might, so that only the guard stops it.
+      document.documentElement.style.overflow = "auto";
+      document.body.style.cssText = "overflow: visible; height: auto; touch-action: auto";
+      const tall = document.createElement("div");
+      tall.style.height = "5000px";
+      document.body.appendChild(tall);
+      const w = window as unknown as { __moves: boolean[] };
+      w.__moves = [];
+      document.addEventListener("touchmove", (e) => w.__moves.push(e.defaultPrevented));
+    });
+    const cdp = await ctx.newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 360, y }],
+      });
+    await touch("touchStart", 1000);
+    for (let y = 980; y >= 200; y -= 40) await touch("touchMove", y);
+    await touch("touchEnd");
+    await sleep(200);
+    const r = await page.evaluate(() => ({
+      y: window.scrollY,
+      moves: (window as unknown as { __moves: boolean[] }).__moves,
+    }));
+    expect(r.y).toBe(0);
+    expect(r.moves.length).toBeGreaterThan(5);
+    expect(r.moves.every((p) => p)).toBe(true);
+  });
+});
