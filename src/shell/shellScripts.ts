@@ -1,0 +1,76 @@
+// The shell's own scripts: edition, state, screen fit, texts, saved values, sound, vibration, the
+// portal events and the page callbacks.
+import type { Runtime } from "../engine/runtime";
+import { shell } from "./context";
+import { sponSetup } from "./editions";
+import {
+  ctl,
+  doLoadGame,
+  doResetGame,
+  doSaveGame,
+  initVars,
+  loadVar,
+  saveVar,
+  setNight,
+  setScale,
+} from "./root";
+import type { ScriptSet } from "./scriptSet";
+import { muteSound, playSoundAt, playSoundPitch, unmuteSound } from "./sound";
+import { numToText, textAt, type Text } from "./texts";
+import { playTaptic, deviceVibrate, deviceVibrationSupported, type VibrateHost } from "./vibrate";
+
+const n = (v: unknown): number => (typeof v === "number" ? v : Number(v));
+
+function vibrateHost(rt: Runtime): VibrateHost {
+  const sh = shell(rt);
+  return {
+    isNative: ctl(rt).isNative > 0.5,
+    os: sh.platform.os,
+    device: sh.platform.device,
+    bridge: sh.bridge,
+  };
+}
+
+/** The vibration wrappers, for the vibration switch. */
+export function vibrationSupported(rt: Runtime): number {
+  return deviceVibrationSupported(vibrateHost(rt));
+}
+export function vibrate(rt: Runtime, ms: number): number {
+  return deviceVibrate(vibrateHost(rt), ms);
+}
+
+export function shellScripts(rt: Runtime): ScriptSet {
+  const c = () => ctl(rt);
+  const audio = () => shell(rt).audio;
+  const stopMusic = (): void => {};
+  const playMusic = (): void => stopMusic();
+  return {
+    sponSetup: () => void Object.assign(c(), sponSetup(shell(rt).edition, c().adInterval, shell(rt).bridge)),
+    initVars: () => initVars(c()),
+    setNight: (_s, _o, night) => setNight(c(), n(night)),
+    setScale: () => setScale(c()),
+    getText: (_s, _o, text) => textAt(text as Text, c().langIndex),
+    // A message for the developer; never a blocking page dialog.
+    trace: (_s, _o, v) => void console.log(String(v)),
+    resetGame: () => doResetGame(c()),
+    saveGame: () => doSaveGame(c()),
+    loadGame: () => doLoadGame(c()),
+    saveVar: (_s, _o, name, v) => saveVar(c(), String(name), n(v)),
+    loadVar: (_s, _o, name, def) => loadVar(c(), String(name), n(def)),
+    playSound: (_s, _o, snd) => void playSoundAt(c(), audio(), n(snd), 1),
+    playSoundLow: (_s, _o, snd) => void playSoundAt(c(), audio(), n(snd), 0),
+    playSoundPitch: (_s, _o, snd, pitch) => playSoundPitch(c(), audio(), n(snd), n(pitch)),
+    playTaptic: (_s, _o, code) => playTaptic(c().taptic, vibrateHost(rt), n(code)),
+    playMusic: () => playMusic(),
+    stopMusic: () => stopMusic(),
+    pauseMusic: (_s, _o, flag) => (n(flag) > 0.5 ? stopMusic() : playMusic()),
+    brenwickPlay: () => shell(rt).bridge.zu_brenwick_event("start", ""),
+    brenwickStart: () => shell(rt).bridge.zu_brenwick_event("start", numToText(c().challNum)),
+    brenwickRestart: () => shell(rt).bridge.zu_brenwick_event("replay", numToText(c().challNum)),
+    // Focus changes pause nothing here: the begin step pauses a level on the runtime's focus-loss flag.
+    gmcallback_focuson: () => {},
+    gmcallback_focusoff: () => {},
+    gmcallback_mutesound: () => muteSound(c()),
+    gmcallback_unmutesound: () => unmuteSound(c()),
+  };
+}
