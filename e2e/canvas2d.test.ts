@@ -229,6 +229,17 @@ describe("shapes", () => {
     expect(await px(50, 100)).toEqual([0, 0, 0, 255]);
   });
 
+  it("interpolates four different corners bilinearly", async () => {
+    await frame(() => {
+      t.draw.rectColours(0, 0, 100, 100, 0x0000ff, 0x00ff00, 0xff0000, 0xffffff);
+    });
+    near(await px(0, 0), [255, 0, 0, 255], 4);
+    near(await px(99, 0), [0, 255, 0, 255], 4);
+    near(await px(99, 99), [0, 0, 255, 255], 4);
+    near(await px(0, 99), [255, 255, 255, 255], 4);
+    near(await px(50, 50), [128, 128, 128, 255], 4);
+  });
+
   it("fills a triangle-strip ring as one shape, without seams", async () => {
     await frame(() => {
       const seg = 32;

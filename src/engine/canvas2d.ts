@@ -30,7 +30,6 @@ export class Canvas2DRenderer implements Renderer {
   private readonly tints = new Map<TextureEntry, Map<number, HTMLCanvasElement>>();
   private tintCount = 0;
   private readonly sheets = new Map<FontEntry, Map<number, HTMLCanvasElement>>();
-  private scratch: HTMLCanvasElement | null = null;
   private blend: BlendMode = "normal";
   // The layer's mapping from drawing units to canvas pixels: scale, then offset.
   private bsx = 1;
@@ -226,21 +225,38 @@ export class Canvas2DRenderer implements Renderer {
       ctx.fillRect(left, top, w, h);
       return;
     }
-    // Any four corners: a 2 x 2 image stretched between its pixel centres interpolates bilinearly.
-    const s = this.scratch ?? (this.scratch = this.makeCanvas(2, 2));
+    // Any four corners (nothing in the game yet): bilinear at each pixel centre, at canvas resolution.
+    const pw = Math.max(1, Math.ceil(w * Math.abs(this.bsx)));
+    const ph = Math.max(1, Math.ceil(h * Math.abs(this.bsy)));
+    const s = this.makeCanvas(pw, ph);
     const sx = s.getContext("2d");
     if (!sx) return;
-    const img = sx.createImageData(2, 2);
-    const corners = [cTopLeft, cTopRight, cBottomLeft, cBottomRight];
-    for (let k = 0; k < 4; k++) {
-      const c = corners[k];
-      img.data[k * 4] = c & 0xff;
-      img.data[k * 4 + 1] = (c >> 8) & 0xff;
-      img.data[k * 4 + 2] = (c >> 16) & 0xff;
-      img.data[k * 4 + 3] = 255;
+    const img = sx.createImageData(pw, ph);
+    const d = img.data;
+    // Screen-space corners: a rectangle given right to left or bottom to top is flipped.
+    const fx = x2 < x1;
+    const fy = y2 < y1;
+    const tl = fy ? (fx ? cBottomRight : cBottomLeft) : fx ? cTopRight : cTopLeft;
+    const tr = fy ? (fx ? cBottomLeft : cBottomRight) : fx ? cTopLeft : cTopRight;
+    const bl = fy ? (fx ? cTopRight : cTopLeft) : fx ? cBottomRight : cBottomLeft;
+    const br = fy ? (fx ? cTopLeft : cTopRight) : fx ? cBottomLeft : cBottomRight;
+    for (let py = 0; py < ph; py++) {
+      const v = (py + 0.5) / ph;
+      for (let px = 0; px < pw; px++) {
+        const u = (px + 0.5) / pw;
+        const o = (py * pw + px) * 4;
+        for (let ch = 0; ch < 3; ch++) {
+          const sh = ch * 8;
+          const upper = ((tl >> sh) & 0xff) * (1 - u) + ((tr >> sh) & 0xff) * u;
+          const lower = ((bl >> sh) & 0xff) * (1 - u) + ((br >> sh) & 0xff) * u;
+          // The clamped array rounds halves to even on its own.
+          d[o + ch] = upper * (1 - v) + lower * v;
+        }
+        d[o + 3] = 255;
+      }
     }
     sx.putImageData(img, 0, 0);
-    ctx.drawImage(s, 0.5, 0.5, 1, 1, x1, y1, x2 - x1, y2 - y1);
+    ctx.drawImage(s, left, top, w, h);
   }
 
   roundRect(
