@@ -3,7 +3,8 @@
 import type { Assets } from "../engine/assets";
 import type { Draw } from "../engine/draw";
 import type { Input } from "../engine/input";
-import { Runtime, type Clock, type DialogSource, type StepParticles } from "../engine/runtime";
+import type { Clock } from "../engine/date";
+import { Runtime, type DialogSource, type StepParticles } from "../engine/runtime";
 import type { PageBridge } from "./bridge";
 import { attachShell, freshGlobals, type ShellParticles, type ShellPlatform } from "./context";
 import { _root } from "./root";
