@@ -4,8 +4,8 @@
 export interface StartOptions {
   /** Page scripts loaded first, in this order, as classic scripts (the bridges). */
   scripts: string[];
-  /** Texture pages, loaded once the page scripts have settled. */
-  images: string[];
+  /** Texture pages, loaded once the page scripts have settled (the game's two by default). */
+  images?: string[];
   loadImage(url: string): Promise<HTMLImageElement>;
   /** Number of sound files that `loadSounds` reports, one `onEach` call per file. */
   soundCount: number;
@@ -55,10 +55,11 @@ export function startPage(opts: StartOptions): Promise<void> {
 }
 
 function run(opts: StartOptions): Promise<void> {
+  const pages = opts.images ?? TEXTURE_PAGES;
   const canvas = opts.canvas ?? (document.getElementById("canvas") as HTMLCanvasElement | null) ?? null;
   const soundCount = Math.max(0, Math.floor(opts.soundCount));
-  const total = opts.scripts.length + opts.images.length + soundCount;
-  const images: (HTMLImageElement | null)[] = opts.images.map(() => null);
+  const total = opts.scripts.length + pages.length + soundCount;
+  const images: (HTMLImageElement | null)[] = pages.map(() => null);
   let loaded = 0;
   let soundsDone = 0;
   let scriptsSettled = opts.scripts.length === 0;
@@ -70,7 +71,7 @@ function run(opts: StartOptions): Promise<void> {
   const assets = async (): Promise<void> => {
     await Promise.all(opts.scripts.map((u) => loadScript(u).then(count)));
     scriptsSettled = true;
-    const pictures = opts.images.map((u, i) =>
+    const pictures = pages.map((u, i) =>
       Promise.resolve(u)
         .then((url) => opts.loadImage(url))
         .then(
