@@ -120,6 +120,7 @@ describe("sprites", () => {
   it("a tint is an exact per-channel multiply of coloured art, alpha kept", async () => {
     // Colour (128, 255, 64) as 0xBBGGRR; origin (5, 4) lands the image's top-left at (15, 16).
     await frame(() => {
+      t.draw.rect(10, 10, 30, 30); // white behind it, to show what is transparent
       t.draw.spriteExt(0, 0, 20, 20, 1, 1, 0, 0x40ff80, 1);
       t.draw.sprite(0, 0, 60, 20);
     });
@@ -129,7 +130,10 @@ describe("sprites", () => {
     expect(await px(23, 22)).toEqual(want(SQUARE_RIGHT));
     expect(await px(56, 18)).toEqual([...SQUARE_LEFT]);
     expect(await px(63, 22)).toEqual([...SQUARE_RIGHT]);
-    expect(await px(14, 18)).toEqual([0, 0, 0, 255]);
+    expect(await px(14, 18)).toEqual([255, 255, 255, 255]);
+    // The image's transparent corner pixel stays transparent.
+    expect(await px(24, 23)).toEqual([255, 255, 255, 255]);
+    expect(await px(23, 23)).toEqual(want(SQUARE_RIGHT));
   });
 
   it("rotates counter-clockwise with y down and mirrors on a negative scale", async () => {

@@ -96,6 +96,7 @@ type Rgba = readonly [number, number, number, number];
 const painted: [number, number, number, number, Rgba][] = [
   [0, 0, 5, 8, SQUARE_LEFT],
   [5, 0, 5, 8, SQUARE_RIGHT],
+  [9, 7, 1, 1, [0, 0, 0, 0]], // a transparent pixel inside the stored part, which a tint must keep
   [12, 0, 4, 4, STRIP_FRAMES[0]],
   [17, 0, 2, 2, STRIP_FRAMES[1]],
   [20, 0, 4, 2, STRIP_FRAMES[2]],
