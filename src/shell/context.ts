@@ -4,6 +4,7 @@ import type { Assets } from "../engine/assets";
 import type { Draw } from "../engine/draw";
 import type { Runtime } from "../engine/runtime";
 import type { PageBridge } from "./bridge";
+import type { ParticleFactory } from "./particles";
 import type { SoundOut } from "./sound";
 
 /** The game globals: outside every instance, set to 0 before the first room. */
@@ -35,22 +36,11 @@ export interface ShellPlatform {
   ini: IniFile;
 }
 
-/** A particle system as the controller sets it up. */
-export interface ShellParticleSystem {
-  depth: number;
-  autoUpdate: boolean;
-  autoDraw: boolean;
-}
-
-export interface ShellParticles {
-  createSystem(): ShellParticleSystem;
-}
-
 export interface ShellContext {
   bridge: PageBridge;
   draw: Draw;
   assets: Assets;
-  particles: ShellParticles;
+  particles: ParticleFactory;
   edition: string;
   platform: ShellPlatform;
   audio: SoundOut;

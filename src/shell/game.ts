@@ -4,9 +4,10 @@ import type { Assets } from "../engine/assets";
 import type { Draw } from "../engine/draw";
 import type { Input } from "../engine/input";
 import type { Clock } from "../engine/date";
-import { Runtime, type DialogSource, type StepParticles } from "../engine/runtime";
+import { Runtime, type DialogSource } from "../engine/runtime";
 import type { PageBridge } from "./bridge";
-import { attachShell, freshGlobals, type ShellParticles, type ShellPlatform } from "./context";
+import type { Particles } from "../engine/particles";
+import { attachShell, freshGlobals, type ShellPlatform } from "./context";
 import { _root } from "./root";
 import { buildRooms } from "./rooms";
 import { defineScripts } from "./scriptSet";
@@ -28,7 +29,7 @@ export interface GameHost {
   assets: Assets;
   input: Input;
   audio: SoundOut;
-  particles: ShellParticles & StepParticles;
+  particles: Particles;
   random: { reseed(seed: number): void };
   clock?: Clock;
   /** Where the page-callable scripts go (window in a browser). */

@@ -120,6 +120,14 @@ describe("start-up", () => {
     expect(c.devFactors).toEqual([1, 1, 1, 1, 1.5, 1, 1, 1, 1]);
     expect(c.questNeeds).toEqual([0.2, 10, 3, 1, 0.5, 10, 10, 8, 8, 4]);
     expect(g.systems.map((s) => s.depth)).toEqual([11, -11, 11]);
+    expect(c.partHulk.map((t) => [t.dirMin, t.dirMax])).toEqual(
+      [0, 1, 2, 3, 4, 5, 6, 7].map((k) => (k < 2 || k > 5 ? [45, 85] : [95, 135])),
+    );
+    expect([c.partRing.sprite, c.partSplash.lifeMin, c.partSplashBig.speedMin]).toEqual([
+      g.rt.assets.spriteIndex("spr_part_ring"),
+      50,
+      14,
+    ]);
     expect(c.unitSprite).toBe(c.unitSprites[0]);
     expect(c.unitSprites[0]).toBeGreaterThanOrEqual(0);
   });

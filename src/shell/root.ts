@@ -4,7 +4,9 @@ import { KEY_BACKSPACE, KEY_ENTER, KEY_SPACE } from "../engine/input";
 import { GameObject, type DialogAnswer, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { makeColour, mergeColour, posMod } from "../engine/num";
-import { globals, shell, type ShellParticleSystem } from "./context";
+import type { ParticleSystem, ParticleType } from "../engine/particles";
+import { globals, shell } from "./context";
+import { buildParticles } from "./particles";
 import { oleAddMinutes, oleAddSeconds, oleFromMs } from "../engine/date";
 import { sponSetup } from "./editions";
 import { canvasFit, pageToRoom, viewGeometry } from "./fit";
@@ -108,9 +110,17 @@ export class _root extends GameObject {
   bgColor = 0;
   butColors: number[] = [];
   // Particles
-  partSysBack!: ShellParticleSystem;
-  partSysFront!: ShellParticleSystem;
-  partSysMain!: ShellParticleSystem;
+  partSysBack!: ParticleSystem;
+  partSysFront!: ParticleSystem;
+  partSysMain!: ParticleSystem;
+  partHulk: ParticleType[] = [];
+  partRing!: ParticleType;
+  partSplash!: ParticleType;
+  partSplashBig!: ParticleType;
+  partCirc!: ParticleType;
+  partExplo!: ParticleType;
+  partBallTrail!: ParticleType;
+  partFireTrail!: ParticleType;
   // Missions
   questTypes = 9;
   questNeeds: number[] = [];
@@ -318,12 +328,7 @@ export class _root extends GameObject {
     // 10. First fit
     setScale(this);
     // 11. Particles
-    this.partSysBack = sh.particles.createSystem();
-    this.partSysBack.depth = 11;
-    this.partSysFront = sh.particles.createSystem();
-    this.partSysFront.depth = -11;
-    this.partSysMain = sh.particles.createSystem();
-    this.partSysMain.depth = -111;
+    buildParticles(this, sh.particles, sh.assets);
     // 12. Missions
     this.questTypes = 9;
     this.questnum = 0;

@@ -7,7 +7,9 @@ import type { Manifest } from "../engine/manifest";
 import type { DialogAnswer } from "../engine/objects";
 import { RecordingRenderer } from "../engine/record";
 import type { Runtime } from "../engine/runtime";
-import type { IniFile, ShellParticleSystem, ShellPlatform } from "./context";
+import { Particles, type ParticleSystem } from "../engine/particles";
+import { Random } from "../engine/random";
+import type { IniFile, ShellPlatform } from "./context";
 import { createGame } from "./game";
 import { ALL_TYPES } from "./types";
 import { fakePage, type FakePage } from "./testBridge";
@@ -17,6 +19,8 @@ export function stubManifest(): Manifest {
   const names = new Set<string>(["spr_splash1"]);
   for (const t of ALL_TYPES) if (t.info.sprite) names.add(t.info.sprite);
   for (let k = 0; k <= 23; k++) names.add("spr_unit" + k);
+  for (let k = 0; k <= 7; k++) names.add("spr_hulk" + k);
+  for (const n of ["spr_part_ring", "spr_part_circ", "s_circle50"]) names.add(n);
   const sprites = [...names].map((name, number) => ({
     number,
     name,
@@ -78,7 +82,7 @@ export interface TestGame {
   platform: TestPlatform;
   renderer: RecordingRenderer;
   sounds: { snd: number; priority: number }[];
-  systems: ShellParticleSystem[];
+  systems: readonly ParticleSystem[];
   seeds: number[];
   /** Every script run through the table: number and arguments. */
   scriptCalls: [number, ...unknown[]][];
@@ -126,7 +130,7 @@ export function testGame(o: TestGameOptions = {}): TestGame {
     ini: o.ini ?? new MemoryIni(),
   };
   const sounds: { snd: number; priority: number }[] = [];
-  const systems: (ShellParticleSystem & { draw(): void })[] = [];
+  const particles = new Particles(new Random(1));
   const seeds: number[] = [];
   const now = o.now ?? TEST_NOW;
   const rt = createGame({
@@ -143,15 +147,7 @@ export function testGame(o: TestGameOptions = {}): TestGame {
       },
       setPitch: () => {},
     },
-    particles: {
-      systems,
-      update: () => {},
-      createSystem: () => {
-        const s = { depth: 0, autoUpdate: true, autoDraw: true, draw: () => {} };
-        systems.push(s);
-        return s;
-      },
-    },
+    particles,
     random: { reseed: (s) => void seeds.push(s) },
     clock: () => now,
   });
@@ -161,5 +157,5 @@ export function testGame(o: TestGameOptions = {}): TestGame {
     scriptCalls.push([n, ...args]);
     return run(n, self, other, ...args);
   };
-  return { rt, page, platform, renderer, sounds, systems, seeds, scriptCalls };
+  return { rt, page, platform, renderer, sounds, systems: particles.systems, seeds, scriptCalls };
 }
