@@ -99,6 +99,8 @@ export interface TestGameOptions {
   now?: number;
   page?: FakePage;
   ini?: MemoryIni;
+  /** Where the page-callable scripts go. */
+  pageObject?: object;
 }
 
 export const TEST_NOW = Date.UTC(2023, 6, 14, 10, 58, 30, 250);
@@ -150,6 +152,7 @@ export function testGame(o: TestGameOptions = {}): TestGame {
     particles,
     random: { reseed: (s) => void seeds.push(s) },
     clock: () => now,
+    page: o.pageObject ?? {},
   });
   const scriptCalls: [number, ...unknown[]][] = [];
   const run = rt.runScript.bind(rt);
