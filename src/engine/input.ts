@@ -155,6 +155,18 @@ export class Input {
     let active: number | null = null;
     const reachesGame = (t: EventTarget | null): boolean =>
       t === canvas || t === doc.body || t === doc.documentElement || t === doc || t === win;
+    // Keys typed into a field or on a button (a dialog over the page) belong to it.
+    const typing = (t: EventTarget | null): boolean => {
+      const el = t as { tagName?: string; isContentEditable?: boolean } | null;
+      const tag = el?.tagName;
+      return (
+        tag === "INPUT" ||
+        tag === "TEXTAREA" ||
+        tag === "SELECT" ||
+        tag === "BUTTON" ||
+        !!el?.isContentEditable
+      );
+    };
     const unlock = (): void => {
       if (audio && audio.context?.state !== "running") audio.resume();
     };
@@ -180,6 +192,7 @@ export class Input {
       unlock();
     };
     const onKeyDown = (e: KeyboardEvent): void => {
+      if (typing(e.target)) return;
       const code = KEY_CODES[e.code] ?? KEY_CODES[e.key === " " ? "Space" : e.key];
       if (code === undefined) return;
       e.preventDefault();
@@ -187,6 +200,7 @@ export class Input {
       unlock();
     };
     const onKeyUp = (e: KeyboardEvent): void => {
+      if (typing(e.target)) return;
       const code = KEY_CODES[e.code] ?? KEY_CODES[e.key === " " ? "Space" : e.key];
       if (code === undefined) return;
       e.preventDefault();

@@ -27,7 +27,7 @@ function setup(rooms: RoomData[] = [room()], types?: GameObject["type"][]) {
 
 /** Logs every stage it takes part in as "stage:name". */
 class Probe extends GameObject {
-  static readonly info: TypeInfo = { number: 1, name: "probe" };
+  static override readonly info: TypeInfo = { number: 1, name: "probe" };
   name = "";
   onBeginStep(): void {
     say(`begin:${this.name}`);
@@ -113,37 +113,37 @@ describe("stage order", () => {
 
 describe("inheritance and default drawing", () => {
   class Base extends GameObject {
-    static readonly info: TypeInfo = { number: 10, name: "base", sprite: "spr_square" };
+    static override readonly info: TypeInfo = { number: 10, name: "base", sprite: "spr_square" };
     onStep(): void {
       say("base");
     }
   }
   class Inherits extends Base {
-    static readonly info: TypeInfo = { number: 11, name: "inherits", sprite: "spr_square" };
+    static override readonly info: TypeInfo = { number: 11, name: "inherits", sprite: "spr_square" };
   }
   class Own extends Base {
-    static readonly info: TypeInfo = { number: 12, name: "own", sprite: "spr_square" };
+    static override readonly info: TypeInfo = { number: 12, name: "own", sprite: "spr_square" };
     override onStep(): void {
       super.onStep();
       say("own");
     }
   }
   class Empty extends Base {
-    static readonly info: TypeInfo = { number: 13, name: "empty", sprite: "spr_square" };
+    static override readonly info: TypeInfo = { number: 13, name: "empty", sprite: "spr_square" };
     override onStep(): void {}
     onDraw(): void {}
   }
   class EmptyChild extends Empty {
-    static readonly info: TypeInfo = { number: 14, name: "emptyChild", sprite: "spr_square" };
+    static override readonly info: TypeInfo = { number: 14, name: "emptyChild", sprite: "spr_square" };
   }
   class GuiOnly extends GameObject {
-    static readonly info: TypeInfo = { number: 15, name: "guiOnly", sprite: "spr_square" };
+    static override readonly info: TypeInfo = { number: 15, name: "guiOnly", sprite: "spr_square" };
     onDrawGui(): void {
       say("gui");
     }
   }
   class NoSprite extends GameObject {
-    static readonly info: TypeInfo = { number: 16, name: "noSprite" };
+    static override readonly info: TypeInfo = { number: 16, name: "noSprite" };
   }
 
   it.each([
@@ -194,7 +194,7 @@ describe("inheritance and default drawing", () => {
   it("refuses a type without its own info and an unknown sprite name", () => {
     class NoInfo extends Base {}
     class BadSprite extends GameObject {
-      static readonly info: TypeInfo = { number: 17, name: "bad", sprite: "spr_missing" };
+      static override readonly info: TypeInfo = { number: 17, name: "bad", sprite: "spr_missing" };
     }
     const { rt } = setup();
     rt.start();
@@ -206,7 +206,7 @@ describe("inheritance and default drawing", () => {
 
 // Room fixtures for the room change tests.
 class Ctl extends GameObject {
-  static readonly info: TypeInfo = { number: 0, name: "ctl", persistent: true, depth: 100 };
+  static override readonly info: TypeInfo = { number: 0, name: "ctl", persistent: true, depth: 100 };
   target = -1;
   kept = 0;
   onCreate(): void {
@@ -231,12 +231,12 @@ class Ctl extends GameObject {
 }
 /** The first-room controller: asks for room 1 from its create handler. */
 class Boot extends Ctl {
-  static readonly info: TypeInfo = { number: 2, name: "boot", persistent: true, depth: 100 };
+  static override readonly info: TypeInfo = { number: 2, name: "boot", persistent: true, depth: 100 };
   override target = 1;
 }
 
 class Item extends GameObject {
-  static readonly info: TypeInfo = { number: 3, name: "item" };
+  static override readonly info: TypeInfo = { number: 3, name: "item" };
   tag = "";
   speedSeen = 0;
   colourSeen = 0;
@@ -412,7 +412,7 @@ describe("rooms", () => {
 
   it("carries out a change asked for during room entry at once, before the step", () => {
     class Hop extends Item {
-      static readonly info: TypeInfo = { number: 4, name: "hop" };
+      static override readonly info: TypeInfo = { number: 4, name: "hop" };
       override onRoomStart(): void {
         super.onRoomStart();
         this.rt.gotoRoom(2);
@@ -449,7 +449,7 @@ describe("rooms", () => {
 
 describe("instances", () => {
   class SelfDestruct extends Item {
-    static readonly info: TypeInfo = { number: 5, name: "selfDestruct" };
+    static override readonly info: TypeInfo = { number: 5, name: "selfDestruct" };
     override onCreate(): void {
       this.setTimer(0, 1);
       this.destroy();
@@ -481,7 +481,7 @@ describe("instances", () => {
 
   it("looks up by type with descendants in creation order, and iterates over a copy", () => {
     class Sub extends Item {
-      static readonly info: TypeInfo = { number: 6, name: "sub" };
+      static override readonly info: TypeInfo = { number: 6, name: "sub" };
     }
     const { rt } = setup();
     rt.start();
@@ -519,7 +519,7 @@ describe("instances", () => {
 describe("timers", () => {
   let cfg = { armIn: "", n: 1, rearm: 0 };
   class Timed extends GameObject {
-    static readonly info: TypeInfo = { number: 8, name: "timed" };
+    static override readonly info: TypeInfo = { number: 8, name: "timed" };
     armIn = cfg.armIn;
     n = cfg.n;
     rearm = cfg.rearm;
@@ -556,7 +556,7 @@ describe("timers", () => {
     "armed in $armIn with $n (re-armed to $rearm) fires in steps $fired",
     ({ armIn, n, rearm, fired, after }) => {
       class Placed extends Timed {
-        static readonly info: TypeInfo = { number: 9, name: "placed" };
+        static override readonly info: TypeInfo = { number: 9, name: "placed" };
       }
       const { rt } = setup([
         room(),

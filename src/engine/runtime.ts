@@ -3,6 +3,7 @@
 // nothing here reaches for a global.
 import type { Assets } from "./assets";
 import type { Draw } from "./draw";
+import type { Clock } from "./date";
 import { Input } from "./input";
 import {
   classChain,
@@ -19,11 +20,10 @@ import {
 } from "./objects";
 import { roomView, type Placement, type RoomData, type View } from "./rooms";
 import { exportToPage, Scripts } from "./scripts";
+import { Platform, PROFILES } from "./platform";
+import { Random } from "./random";
 import { runPass, runStep } from "./step";
 import { World } from "./world";
-
-/** Milliseconds since the Unix epoch, like Date.now. */
-export type Clock = () => number;
 
 /** Lets a draw stage run its handlers without putting out a frame (catch-up steps). */
 export interface OutputSwitch {
@@ -57,8 +57,16 @@ export interface RuntimeOptions {
   assets?: Assets;
   input?: Input;
   particles?: StepParticles | null;
+  /** Defaults to a desktop browser profile with no page behind it. */
+  platform?: Platform;
+  /** Where dialog answers come from (default: the platform). */
   dialogs?: DialogSource | null;
+  /** Date.now by default. */
   clock?: Clock;
+  /** The game's generator; default: seeded from the clock. */
+  random?: Random;
+  /** Seed for the default generator. */
+  seed?: number;
   /** Where exportToPage puts page-callable functions (default: globalThis). */
   page?: object;
   canvasSize?: { w: number; h: number };
@@ -75,6 +83,8 @@ export class Runtime {
   readonly particles: StepParticles | null;
   readonly dialogs: DialogSource | null;
   readonly clock: Clock;
+  readonly platform: Platform;
+  readonly random: Random;
   readonly scripts = new Scripts();
   readonly rooms: readonly RoomData[];
 
@@ -109,8 +119,10 @@ export class Runtime {
     this.assets = opts.assets ?? opts.draw.assets;
     this.$output = opts.output ?? null;
     this.particles = opts.particles ?? null;
-    this.dialogs = opts.dialogs ?? null;
     this.clock = opts.clock ?? Date.now;
+    this.platform = opts.platform ?? new Platform(PROFILES.desktop);
+    this.dialogs = opts.dialogs === undefined ? this.platform : opts.dialogs;
+    this.random = opts.random ?? new Random(opts.seed ?? this.clock());
     this.page = opts.page ?? globalThis;
     const first = opts.rooms[0];
     this.canvasSize = { ...(opts.canvasSize ?? { w: first?.width ?? 960, h: first?.height ?? 1280 }) };
