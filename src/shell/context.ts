@@ -1,11 +1,10 @@
-// What the shell keeps per runtime beside the instances: the page bridge, the edition, the platform
-// services the runtime was started with, and the four game globals.
-import type { Assets } from "../engine/assets";
-import type { Draw } from "../engine/draw";
+// What the shell keeps per runtime beside the instances: the page bridge, the edition, the sound and
+// particle services the game was built with, and the four game globals.
+import type { AudioBackend } from "../engine/audio";
+import type { ParticleSystem } from "../engine/particles";
 import type { Runtime } from "../engine/runtime";
 import type { PageBridge } from "./bridge";
 import type { ParticleFactory } from "./particles";
-import type { SoundOut } from "./sound";
 
 /** The game globals: outside every instance, set to 0 before the first room. */
 export interface GameGlobals {
@@ -16,35 +15,14 @@ export interface GameGlobals {
   touchY: number;
 }
 
-/** The ini file where the runtime reports no browser. */
-export interface IniFile {
-  open(file: string): void;
-  close(): void;
-  readReal(section: string, key: string, def: number): number;
-  writeReal(section: string, key: string, value: number): void;
-}
-
-export interface ShellPlatform {
-  os: string;
-  /** "none" only where there is no browser; a page never reports it. */
-  browser: string;
-  device: string;
-  /** A yes/no question over the page; the answer comes later as a dialog event. */
-  question(text: string): number;
-  /** The window size where there is no browser. */
-  setWindowSize(w: number, h: number): void;
-  ini: IniFile;
-}
+/** The particle systems the controller holds are the runtime's own. */
+export type ShellParticleSystem = ParticleSystem;
 
 export interface ShellContext {
   bridge: PageBridge;
-  draw: Draw;
-  assets: Assets;
-  particles: ParticleFactory;
   edition: string;
-  platform: ShellPlatform;
-  audio: SoundOut;
-  random: { reseed(seed: number): void };
+  particles: ParticleFactory;
+  audio: AudioBackend;
   globals: GameGlobals;
 }
 

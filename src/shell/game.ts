@@ -1,13 +1,15 @@
 // The game on a runtime: types, rooms and scripts registered, the shell attached, the page callbacks
 // exported. The browser boot and the headless command line both start here.
-import type { Assets } from "../engine/assets";
+import type { AudioBackend } from "../engine/audio";
+import type { Clock } from "../engine/date";
 import type { Draw } from "../engine/draw";
 import type { Input } from "../engine/input";
-import type { Clock } from "../engine/date";
-import { Runtime, type DialogSource } from "../engine/runtime";
+import { Particles } from "../engine/particles";
+import type { Platform } from "../engine/platform";
+import { Random } from "../engine/random";
+import { Runtime, type OutputSwitch } from "../engine/runtime";
 import type { PageBridge } from "./bridge";
-import type { Particles } from "../engine/particles";
-import { attachShell, freshGlobals, type ShellPlatform } from "./context";
+import { attachShell, freshGlobals } from "./context";
 import { _root } from "./root";
 import { buildRooms } from "./rooms";
 import { defineScripts } from "./scriptSet";
@@ -18,34 +20,36 @@ import { snakeScripts } from "./scriptsSnake";
 import { trackScripts } from "./scriptsTrack";
 import { shellScripts } from "./shellScripts";
 import { PAGE_CALLABLE, SCRIPT_TABLE } from "./scriptTable";
-import type { SoundOut } from "./sound";
 import { ALL_TYPES } from "./types";
 
 export interface GameHost {
   edition: string;
   bridge: PageBridge;
-  platform: ShellPlatform & DialogSource;
   draw: Draw;
-  assets: Assets;
   input: Input;
-  audio: SoundOut;
-  particles: Particles;
-  random: { reseed(seed: number): void };
+  platform: Platform;
+  audio: AudioBackend;
   clock?: Clock;
   /** Where the page-callable scripts go (window in a browser). */
   page?: object;
+  output?: OutputSwitch | null;
 }
 
 export function createGame(host: GameHost): Runtime {
+  const clock = host.clock ?? Date.now;
+  // One generator for the game and its particles; the controller re-seeds it from the clock.
+  const random = new Random(clock());
+  const particles = new Particles(random);
   const rt = new Runtime({
     rooms: buildRooms(),
     types: ALL_TYPES,
     draw: host.draw,
-    assets: host.assets,
+    output: host.output ?? null,
     input: host.input,
-    particles: host.particles,
-    dialogs: host.platform,
-    clock: host.clock,
+    particles,
+    platform: host.platform,
+    clock,
+    random,
     page: host.page ?? {},
     canvasSize: { w: 960, h: 1280 },
     guiSize: { w: 960, h: 1280 },
@@ -54,12 +58,8 @@ export function createGame(host: GameHost): Runtime {
   attachShell(rt, {
     bridge: host.bridge,
     edition: host.edition,
-    platform: host.platform,
-    draw: host.draw,
-    assets: host.assets,
-    particles: host.particles,
+    particles,
     audio: host.audio,
-    random: host.random,
     globals: freshGlobals(),
   });
   defineScripts(rt, [

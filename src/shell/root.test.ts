@@ -7,7 +7,9 @@ import { ctl, type _root } from "./root";
 import { ROOM } from "./rooms";
 import { SCRIPT } from "./scriptTable";
 import { fakePage } from "./testBridge";
-import { MemoryIni, TEST_NOW, testGame, type TestGame } from "./testGame";
+import { IniStore, MemoryIni } from "../engine/ini";
+import { Random } from "../engine/random";
+import { TEST_NOW, testGame, type TestGame } from "./testGame";
 import { o_pop_daily, o_pop_help } from "./typesFrontend";
 
 function boot(o: Parameters<typeof testGame>[0] = {}): TestGame & { c: _root } {
@@ -43,7 +45,7 @@ describe("start-up", () => {
     expect(c.unitopen[0]).toBe(1);
     expect(calls(g, SCRIPT.setQuest)).toEqual([[SCRIPT.setQuest, 1]]);
     expect(calls(g, SCRIPT.initAchi)).toHaveLength(1);
-    expect(g.seeds).toEqual([TEST_NOW]);
+    expect(rt.random.real(1)).toBe(new Random(TEST_NOW).real(1));
     expect(rt.runScore).toBe(0);
     expect(c.edition).toBe("ost");
     expect([c.adInterval, c.achiCount, c.achidata.length]).toEqual([5400, 8, 9]);
@@ -217,7 +219,7 @@ describe("Back key", () => {
     const got = {
       room: g.rt.roomIndex,
       pause: calls(g, SCRIPT.gotoPause).length,
-      questions: g.platform.questions,
+      questions: g.host.pending.map((d) => d.text),
       alive: made.map((p) => p.alive),
     };
     const stay = { room, pause: 0, questions: [] as string[], alive: made.map(() => true) };
@@ -234,8 +236,8 @@ describe("Back key", () => {
   it("the quit question's answer changes nothing", () => {
     const g = boot();
     back(g);
-    expect(g.c.quitDialogId).toBe(1);
-    g.platform.answers.push({ id: 1, answer: 1 });
+    expect(g.c.quitDialogId).toBe(0);
+    g.host.answer(true);
     g.rt.step();
     expect(g.rt.roomIndex).toBe(ROOM.room_main);
   });
@@ -316,12 +318,14 @@ describe("screen fit", () => {
     const ini = new MemoryIni();
     const g = boot({ browser: "none", ini });
     expect(g.c.isNative).toBe(1);
-    expect(g.platform.windowSize).toEqual([640, 1280 / 1.5]);
+    expect(g.rt.platform.windowSize).toEqual({ w: 640, h: 1280 / 1.5 });
     expect(g.page.calls.filter((c) => c[0] === "zu_canvas_resize" || c[0] === "zu_load")).toEqual([]);
     g.c.gems = 77;
     g.rt.runScript(SCRIPT.saveGame, null, null);
-    expect(ini.data.get("game.gems")).toBe(77);
-    expect(ini.log.slice(-2)).toEqual(["open save.ini", "close"]);
+    const file = new IniStore(ini);
+    file.open();
+    expect(file.readReal("gems", -1)).toBe(77);
+    expect(ini.text).toContain("[game]");
     const again = boot({ browser: "none", ini });
     expect(again.c.gems).toBe(77);
   });

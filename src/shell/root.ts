@@ -260,7 +260,7 @@ export class _root extends GameObject {
     const rt = this.rt;
     const sh = shell(rt);
     const g = sh.globals;
-    const plat = sh.platform;
+    const plat = rt.platform;
     // 1. Counters
     this.isNative = 0;
     g.scrollSpeed = 9;
@@ -321,14 +321,14 @@ export class _root extends GameObject {
     // 8.
     initVars(this);
     // 9. Draw and clock defaults
-    sh.draw.setHAlign("center");
-    sh.draw.setVAlign("middle");
-    sh.draw.setFont(sh.assets.fontIndex("font_small"));
-    sh.random.reseed(rt.clock());
+    rt.draw.setHAlign("center");
+    rt.draw.setVAlign("middle");
+    rt.draw.setFont(rt.assets.fontIndex("font_small"));
+    rt.random.reseed(rt.clock());
     // 10. First fit
     setScale(this);
     // 11. Particles
-    buildParticles(this, sh.particles, sh.assets);
+    buildParticles(this, sh.particles, rt.assets);
     // 12. Missions
     this.questTypes = 9;
     this.questnum = 0;
@@ -414,7 +414,7 @@ export class _root extends GameObject {
     this.themeBallColors = t.map((r) => rgb(...r[2]));
     this.themeDiskColors = t.map((r) => rgb(...r[3]));
     this.themeWallColors = t.map((r) => rgb(...r[4]));
-    const spr = (name: string) => shell(this.rt).assets.spriteIndex(name);
+    const spr = (name: string) => this.rt.assets.spriteIndex(name);
     this.unitSprites = [spr("spr_unit2"), spr("spr_unit1"), spr("spr_unit0")];
     for (let k = 3; k <= 23; k++) this.unitSprites[k] = spr("spr_unit" + k);
     this.unitColors = UNIT_COLOURS.map((c) => rgb(...c));
@@ -477,7 +477,7 @@ export class _root extends GameObject {
     }
     if (this.inGame > 0.5) return;
     if (rt.roomIndex === ROOM.room_main) {
-      this.quitDialogId = shell(rt).platform.question("QUIT GAME?");
+      this.quitDialogId = rt.platform.question("QUIT GAME?");
       return;
     }
     rt.gotoRoom(ROOM.room_main);
@@ -498,7 +498,7 @@ export class _root extends GameObject {
   }
   /** On iOS a game-service login when signed out; both calls do nothing in a page. */
   onTimer2(): void {
-    if (shell(this.rt).platform.os === "ios" && !nativeService("loginStatus")) nativeService("login");
+    if (this.rt.platform.os === "ios" && !nativeService("loginStatus")) nativeService("login");
   }
   onTimer3(): void {
     nativeService("call3");
@@ -683,12 +683,13 @@ function saveIO(c: _root): SaveIO {
       load: (name, def) => bridge.zu_load(name, def),
     };
   }
-  const ini = shell(rt).platform.ini;
+  // The runtime's ini store is the file "save.ini", section "game"; without one nothing is kept.
+  const ini = rt.platform.ini;
   return {
-    open: () => ini.open("save.ini"),
-    close: () => ini.close(),
-    save: (name, v) => ini.writeReal("game", name, v),
-    load: (name, def) => ini.readReal("game", name, def),
+    open: () => ini?.open(),
+    close: () => ini?.close(),
+    save: (name, v) => ini?.writeReal(name, v),
+    load: (name, def) => (ini ? ini.readReal(name, def) : def),
   };
 }
 

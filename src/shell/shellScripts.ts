@@ -25,8 +25,8 @@ function vibrateHost(rt: Runtime): VibrateHost {
   const sh = shell(rt);
   return {
     isNative: ctl(rt).isNative > 0.5,
-    os: sh.platform.os,
-    device: sh.platform.device,
+    os: rt.platform.os,
+    device: rt.platform.device,
     bridge: sh.bridge,
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RecordingAudio } from "../engine/audio";
 import { muteSound, playSoundAt, playSoundPitch, unmuteSound, type SoundOut } from "./sound";
 
 function recorder(free = true): SoundOut & { log: string[] } {
@@ -61,5 +62,31 @@ describe("mute sequence", () => {
     }
     expect(s.sound).toBe(sound);
     expect(s.pageMuted > 0.5 ? s.soundBeforeMute : s.sound).toBe(stored);
+  });
+});
+
+describe("voices", () => {
+  // 128 voices full at one priority, then one new sound: [label, full at, new at, plays]
+  const rows: [string, number, number, boolean][] = [
+    ["playSound over a full set of playSound", 1, 1, false],
+    ["playSoundLow over a full set of playSound", 1, 0, false],
+    ["playSound over a full set of playSoundLow", 0, 1, true],
+    ["playSoundLow over a full set of playSoundLow", 0, 0, false],
+  ];
+  it.each(rows)("%s", (_label, full, next, plays) => {
+    const a = new RecordingAudio();
+    const s = { sound: 1, soundBeforeMute: 1, pageMuted: 0 };
+    for (let i = 0; i < 128; i++) expect(playSoundAt(s, a, 1, full)).toBeGreaterThanOrEqual(0);
+    const h = playSoundAt(s, a, 2, next);
+    expect(h >= 0).toBe(plays);
+    expect(a.pool.count).toBe(128);
+  });
+
+  it("a pitched sound that finds no voice sets no pitch", () => {
+    const a = new RecordingAudio();
+    const s = { sound: 1, soundBeforeMute: 1, pageMuted: 0 };
+    for (let i = 0; i < 128; i++) playSoundAt(s, a, 1, 1);
+    playSoundPitch(s, a, 2, 2);
+    expect(a.calls.filter((c) => c.call === "setPitch")).toEqual([]);
   });
 });

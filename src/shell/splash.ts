@@ -1,7 +1,6 @@
 // The portal splash room's object: a framed field that fades in from white, then the main menu.
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { makeColour } from "../engine/num";
-import { shell } from "./context";
 import { ctl } from "./root";
 import { ROOM } from "./rooms";
 
@@ -40,7 +39,7 @@ export class o_splash extends GameObject {
       band(20, RED);
       band(30, BLACK);
       d.setColour(WHITE);
-      d.sprite(shell(rt).assets.spriteIndex("spr_splash1"), 0, c.centerX, c.centerY);
+      d.sprite(rt.assets.spriteIndex("spr_splash1"), 0, c.centerX, c.centerY);
     }
     if (this.fadeAlpha > 0) this.fadeAlpha -= 0.02;
     // The draw alpha is clamped, so the slightly negative value after 50 steps draws nothing.

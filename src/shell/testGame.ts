@@ -1,18 +1,18 @@
-// A headless game for tests: recording renderer, a page that records every bridge call, and stand-ins
-// for the platform, sound and particles that record what the game asked of them.
+// A headless game for tests: recording renderer, a page that records every bridge call, a platform
+// whose dialogs wait for the test, an ini file in memory and recording sound.
 import { Assets } from "../engine/assets";
+import { RecordingAudio } from "../engine/audio";
 import { Draw } from "../engine/draw";
+import { IniStore, MemoryIni } from "../engine/ini";
 import { Input } from "../engine/input";
 import type { Manifest } from "../engine/manifest";
-import type { DialogAnswer } from "../engine/objects";
+import type { ParticleSystem } from "../engine/particles";
+import { Platform, RecordingHost, type BrowserKind, type DeviceKind, type OsKind } from "../engine/platform";
 import { RecordingRenderer } from "../engine/record";
 import type { Runtime } from "../engine/runtime";
-import { Particles, type ParticleSystem } from "../engine/particles";
-import { Random } from "../engine/random";
-import type { IniFile, ShellPlatform } from "./context";
 import { createGame } from "./game";
-import { ALL_TYPES } from "./types";
 import { fakePage, type FakePage } from "./testBridge";
+import { ALL_TYPES } from "./types";
 
 /** Every sprite name the types and the controller look up, as 1 x 1 pictures. */
 export function stubManifest(): Manifest {
@@ -51,39 +51,14 @@ export function stubManifest(): Manifest {
   };
 }
 
-export class MemoryIni implements IniFile {
-  readonly data = new Map<string, number>();
-  log: string[] = [];
-  open(file: string): void {
-    this.log.push("open " + file);
-  }
-  close(): void {
-    this.log.push("close");
-  }
-  readReal(section: string, key: string, def: number): number {
-    return this.data.get(section + "." + key) ?? def;
-  }
-  writeReal(section: string, key: string, value: number): void {
-    this.data.set(section + "." + key, value);
-  }
-}
-
-export interface TestPlatform extends ShellPlatform {
-  questions: string[];
-  answers: { id: number; answer: DialogAnswer }[];
-  takeAnswers(): { id: number; answer: DialogAnswer }[];
-  ini: MemoryIni;
-  windowSize: [number, number] | null;
-}
-
 export interface TestGame {
   rt: Runtime;
   page: FakePage;
-  platform: TestPlatform;
+  host: RecordingHost;
+  ini: MemoryIni;
   renderer: RecordingRenderer;
-  sounds: { snd: number; priority: number }[];
+  audio: RecordingAudio;
   systems: readonly ParticleSystem[];
-  seeds: number[];
   /** Every script run through the table: number and arguments. */
   scriptCalls: [number, ...unknown[]][];
 }
@@ -92,9 +67,9 @@ export interface TestGameOptions {
   edition?: string;
   pageW?: number;
   pageH?: number;
-  os?: string;
-  browser?: string;
-  device?: string;
+  os?: OsKind;
+  browser?: BrowserKind;
+  device?: DeviceKind;
   /** Milliseconds since the epoch; fixed. */
   now?: number;
   page?: FakePage;
@@ -107,50 +82,24 @@ export const TEST_NOW = Date.UTC(2023, 6, 14, 10, 58, 30, 250);
 
 export function testGame(o: TestGameOptions = {}): TestGame {
   const renderer = new RecordingRenderer("frame");
-  const assets = new Assets(stubManifest());
-  const draw = new Draw(renderer, assets);
+  const draw = new Draw(renderer, new Assets(stubManifest()));
   const input = new Input(o.pageW ?? 768, o.pageH ?? 1024);
   const page = o.page ?? fakePage();
-  let qid = 0;
-  const platform: TestPlatform = {
-    os: o.os ?? "linux",
-    browser: o.browser ?? "chrome",
-    device: o.device ?? "desktop",
-    questions: [],
-    answers: [],
-    question(text) {
-      this.questions.push(text);
-      return ++qid;
-    },
-    takeAnswers() {
-      return this.answers.splice(0);
-    },
-    setWindowSize(w, h) {
-      this.windowSize = [w, h];
-    },
-    windowSize: null,
-    ini: o.ini ?? new MemoryIni(),
-  };
-  const sounds: { snd: number; priority: number }[] = [];
-  const particles = new Particles(new Random(1));
-  const seeds: number[] = [];
+  const host = new RecordingHost();
+  const ini = o.ini ?? new MemoryIni();
+  const platform = new Platform(
+    { os: o.os ?? "linux", browser: o.browser ?? "chrome", device: o.device ?? "desktop" },
+    { host, ini: new IniStore(ini) },
+  );
+  const audio = new RecordingAudio();
   const now = o.now ?? TEST_NOW;
   const rt = createGame({
     edition: o.edition ?? "ost",
     bridge: page.bridge,
-    platform,
     draw,
-    assets,
     input,
-    audio: {
-      play: (snd, priority) => {
-        sounds.push({ snd, priority });
-        return sounds.length - 1;
-      },
-      setPitch: () => {},
-    },
-    particles,
-    random: { reseed: (s) => void seeds.push(s) },
+    platform,
+    audio,
     clock: () => now,
     page: o.pageObject ?? {},
   });
@@ -160,5 +109,6 @@ export function testGame(o: TestGameOptions = {}): TestGame {
     scriptCalls.push([n, ...args]);
     return run(n, self, other, ...args);
   };
-  return { rt, page, platform, renderer, sounds, systems: particles.systems, seeds, scriptCalls };
+  const systems = (rt.particles?.systems ?? []) as readonly ParticleSystem[];
+  return { rt, page, host, ini, renderer, audio, systems, scriptCalls };
 }
