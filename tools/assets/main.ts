@@ -1,0 +1,54 @@
+// `npm run assets` writes the asset folder and the manifest; `assets:manifest` prints the manifest;
+// `assets:sheet` writes the contact sheet to out/. `--out DIR` writes everything into DIR instead.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { format, resolveConfig } from "prettier";
+import type { Manifest } from "../../src/engine/manifest";
+import { buildAll, buildTextures } from "./build";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+
+/** The manifest as committed: JSON laid out the way the project's formatter wants it. */
+export async function manifestText(m: Manifest): Promise<string> {
+  const file = join(root, "src/assets/manifest.json");
+  const config = (await resolveConfig(file)) ?? {};
+  return format(JSON.stringify(m), { ...config, parser: "json", filepath: file });
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const cmd = args[0] && !args[0].startsWith("--") ? args[0] : "all";
+  const outAt = args.indexOf("--out");
+  const out = outAt >= 0 ? args[outAt + 1] : undefined;
+  if (cmd === "manifest") {
+    process.stdout.write(await manifestText(buildTextures().manifest));
+    return;
+  }
+  if (cmd === "sheet") {
+    const { contactSheet } = await import("./sheet");
+    const file = join(out ?? join(root, "out"), "contact-sheet.png");
+    mkdirSync(join(file, ".."), { recursive: true });
+    writeFileSync(file, contactSheet());
+    console.log(`wrote ${file}`);
+    return;
+  }
+  const { manifest, files } = await buildAll();
+  const dir = out ?? join(root, "public/files");
+  const manifestFile = out ? join(out, "manifest.json") : join(root, "src/assets/manifest.json");
+  mkdirSync(dir, { recursive: true });
+  mkdirSync(join(manifestFile, ".."), { recursive: true });
+  let total = 0;
+  for (const [name, data] of files) {
+    writeFileSync(join(dir, name), data);
+    total += data.length;
+    if (!out) console.log(`${name.padEnd(24)} ${String(data.length).padStart(8)} bytes`);
+  }
+  writeFileSync(manifestFile, await manifestText(manifest));
+  if (!out) console.log(`${"total".padEnd(24)} ${String(total).padStart(8)} bytes`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
