@@ -158,7 +158,6 @@ describe("room start", () => {
       [ROOM.room_shop, 0, 0, true],
       [ROOM.room_chall, 0, 0, true],
       [ROOM.room_daily, 0, 0, true],
-      [ROOM.room_level, 1, 0, true],
     ];
     for (const [room, level, daily, night] of rows) {
       const g = boot();
@@ -174,13 +173,25 @@ describe("room start", () => {
         daily,
       ]);
       expect([room, g.rt.clearColour === 0x123456]).toEqual([room, night]);
-      expect([room, g.c.inGame, g.c.isBonus, g.c.challNum]).toEqual(
-        room === ROOM.room_level ? [room, 1, 1, 4] : [room, 0, 0, 0],
-      );
+      expect([room, g.c.inGame, g.c.isBonus, g.c.challNum]).toEqual([room, 0, 0, 0]);
       expect(calls(g, SCRIPT.createFlash)).toHaveLength(1);
       expect([g.rt.view.h, g.rt.view.portH, g.c.tutorY]).toEqual([1280, 1280, 1280 / 1.3]);
       expect(g.c.partSysMain.depth).toBe(11);
     }
+  });
+
+  it("room_level: night first, then the level; inGame is left to the level", () => {
+    const g = boot();
+    g.c.isBonus = 1;
+    g.scriptCalls.length = 0;
+    goto(g, ROOM.room_level);
+    const order = g.scriptCalls
+      .map((c) => c[0])
+      .filter((n) => n === SCRIPT.setNight || n === SCRIPT.createLevel);
+    expect(order.slice(0, 2)).toEqual([SCRIPT.setNight, SCRIPT.createLevel]);
+    expect(calls(g, SCRIPT.createDaily)).toEqual([]);
+    expect(g.c.isBonus).toBe(1);
+    expect(calls(g, SCRIPT.createFlash).at(-1)).toEqual([SCRIPT.createFlash, 1, 15, rgb(50, 50, 50)]);
   });
 });
 

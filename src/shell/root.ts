@@ -443,7 +443,7 @@ export class _root extends GameObject {
   onRoomStart(): void {
     const rt = this.rt;
     const room = rt.roomIndex;
-    if (room !== ROOM.room_splash) setNight(this, this.night);
+    if (room !== ROOM.room_splash) rt.runScript(SCRIPT.setNight, this, this, this.night);
     rt.view.h = this.viewH;
     rt.view.portH = this.viewH;
     this.tutorY = this.viewH / 1.3;

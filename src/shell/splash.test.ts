@@ -11,7 +11,11 @@ describe("portal splash", () => {
     g.rt.step();
     expect(g.rt.roomIndex).toBe(ROOM.room_splash);
     const H = ctl(g.rt).viewH;
-    const rects = () => g.renderer.ofKind("rect").map((r) => [r.x1, r.y1, r.x2, r.y2, r.colour, r.alpha]);
+    const rects = () =>
+      g.renderer
+        .ofKind("rect")
+        .filter((r) => r.layer === "room")
+        .map((r) => [r.x1, r.y1, r.x2, r.y2, r.colour, r.alpha]);
     expect(rects().slice(0, 4)).toEqual([
       [0, 0, 960, H, rgb(255, 0, 0), 1],
       [10, 10, 950, H - 10, rgb(255, 255, 0), 1],
@@ -36,6 +40,7 @@ describe("portal splash", () => {
     g.rt.start();
     g.rt.gotoRoom(ROOM.room_splash);
     g.rt.step();
-    expect(g.renderer.ofKind("rect").map((r) => r.x1)).toEqual([0]);
+    const room = g.renderer.ofKind("rect").filter((r) => r.layer === "room");
+    expect(room.map((r) => [r.x1, r.y1, r.x2, r.colour])).toEqual([[0, 0, 960, 0xffffff]]);
   });
 });
