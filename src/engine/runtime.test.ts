@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Assets } from "./assets";
 import { Draw } from "./draw";
 import { GameObject, type TypeInfo } from "./objects";
+import { Particles } from "./particles";
+import { Random } from "./random";
 import { RecordingRenderer } from "./record";
 import { place, type Placement, type RoomData } from "./rooms";
 import { Runtime } from "./runtime";
@@ -626,5 +628,46 @@ describe("scripts", () => {
       "after",
     ]);
     expect(rt.all(Item).map((i) => i.tag)).toEqual(["a", "fromPage"]);
+  });
+});
+
+describe("particle systems in the step", () => {
+  class Dot extends GameObject {
+    static override readonly info: TypeInfo = { number: 20, name: "dot", sprite: "spr_square" };
+  }
+
+  it("draws systems by depth among the instances, behind equal depths, and skips those not auto-drawn", () => {
+    log = [];
+    const rec = new RecordingRenderer("all");
+    const particles = new Particles(new Random(3));
+    const rt = new Runtime({
+      rooms: [room()],
+      draw: new Draw(rec, new Assets(testManifest)),
+      particles,
+      page: {},
+    });
+    const type = particles.createType().setSprite(1, 2).setLife(100, 100);
+    const sys = (depth: number, x: number, autoDraw = true) => {
+      const s = particles.createSystem();
+      s.depth = depth;
+      s.autoDraw = autoDraw;
+      s.burst(type, x, 0, 1);
+      return s;
+    };
+    sys(0, 1000);
+    sys(5, 1005);
+    sys(20, 1020, false);
+    rt.start();
+    for (const [x, depth] of [
+      [10, 10],
+      [5, 5],
+      [-10, -10],
+    ]) {
+      rt.create(Dot, x, 0).depth = depth;
+    }
+    rt.step();
+    // Sprite 0 is an instance, sprite 1 a particle; x tells which.
+    expect(rec.ofKind("sprite").map((s) => s.x)).toEqual([10, 1005, 5, 1000, -10]);
+    expect(particles.systems[0].count).toBe(1);
   });
 });
