@@ -112,3 +112,4 @@ export function testGame(o: TestGameOptions = {}): TestGame {
   const systems = (rt.particles?.systems ?? []) as readonly ParticleSystem[];
   return { rt, page, host, ini, renderer, audio, systems, scriptCalls };
 }
+export { MemoryIni } from "../engine/ini";

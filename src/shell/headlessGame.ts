@@ -1,0 +1,101 @@
+// The game without a browser: recording renderer, the real asset manifest, no page behind the bridge
+// (every page call is neutral), dialogs that wait, the ini file in memory and recording sound.
+import { Assets } from "../engine/assets";
+import { RecordingAudio } from "../engine/audio";
+import { Draw } from "../engine/draw";
+import { IniStore, MemoryIni } from "../engine/ini";
+import { Input } from "../engine/input";
+import type { Manifest } from "../engine/manifest";
+import { Platform, PROFILES, RecordingHost, type PlatformProfile } from "../engine/platform";
+import { RecordingRenderer } from "../engine/record";
+import type { Runtime } from "../engine/runtime";
+import { nullBridge, type PageBridge } from "./bridge";
+import { createGame } from "./game";
+import { ctl, type _root } from "./root";
+import { ROOM } from "./rooms";
+import { keyNames } from "./saved";
+
+export const HEADLESS_PROFILES: Readonly<Record<string, PlatformProfile>> = {
+  desktop: PROFILES.desktop,
+  android: PROFILES.android,
+  ios: PROFILES.ios,
+  native: PROFILES.noBrowser,
+};
+
+export interface HeadlessGameOptions {
+  manifest: Manifest;
+  pageW: number;
+  pageH: number;
+  edition: string;
+  profile: PlatformProfile;
+  clock?: () => number;
+  bridge?: PageBridge;
+}
+
+export interface HeadlessGame {
+  rt: Runtime;
+  renderer: RecordingRenderer;
+  host: RecordingHost;
+  ini: MemoryIni;
+  audio: RecordingAudio;
+}
+
+export function headlessGame(o: HeadlessGameOptions): HeadlessGame {
+  const renderer = new RecordingRenderer("frame");
+  const host = new RecordingHost();
+  const ini = new MemoryIni();
+  const audio = new RecordingAudio();
+  const rt = createGame({
+    edition: o.edition,
+    bridge: o.bridge ?? nullBridge(),
+    draw: new Draw(renderer, new Assets(o.manifest)),
+    input: new Input(o.pageW, o.pageH),
+    platform: new Platform(o.profile, { host, ini: new IniStore(ini) }),
+    audio,
+    clock: o.clock,
+    page: {},
+  });
+  return { rt, renderer, host, ini, audio };
+}
+
+/** Starts the game and runs until the first room after room_init has started. */
+export function bootToFirstRoom(rt: Runtime): void {
+  rt.start();
+  for (let i = 0; i < 8 && rt.roomIndex === ROOM.room_init; i++) rt.step();
+}
+
+/** Every saved value by its key name. */
+export function savedValues(c: _root): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const name of keyNames(c.achiCount)) {
+    const m = /^(unitopen|lvlcomp|achidata)(\d+)$/.exec(name);
+    out[name] = m
+      ? c[m[1] as "unitopen" | "lvlcomp" | "achidata"][Number(m[2])]
+      : (c[name as keyof _root] as number);
+  }
+  return out;
+}
+
+/** The start-up report: the room, the layout and fit, the edition and the saved values. */
+export function bootReport(rt: Runtime): Record<string, unknown> {
+  const c = ctl(rt);
+  return {
+    room: rt.room?.name ?? "",
+    viewH: c.viewH,
+    centerX: c.centerX,
+    centerY: c.centerY,
+    centerOffY: c.centerOffY,
+    viewScaleY: c.viewScaleY,
+    canvasScale: c.canvasScale,
+    canvasX: c.canvasX,
+    canvasY: c.canvasY,
+    canvasW: c.canvasW,
+    canvasH: c.canvasH,
+    edition: c.edition,
+    adInterval: c.adInterval,
+    giftsEnabled: c.giftsEnabled,
+    isMobile: c.isMobile,
+    isNative: c.isNative,
+    ...savedValues(c),
+  };
+}

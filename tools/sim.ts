@@ -1,0 +1,87 @@
+// The headless command line: `npm run -s sim -- --boot --page WxH [--edition E] [--profile P]`.
+// Starts the game without a browser and prints one JSON line. Each mode is its own function over the
+// parsed arguments, so further modes can be added beside runBoot.
+import { readFileSync } from "node:fs";
+import type { Manifest } from "../src/engine/manifest";
+import { DEFAULT_EDITION } from "../src/shell/settings";
+import { bootReport, bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/shell/headlessGame";
+
+export interface SimArgs {
+  mode: string;
+  pageW: number;
+  pageH: number;
+  edition: string;
+  profile: string;
+  /** Every flag as given, for modes that read their own ("--level 3" -> level: "3"). */
+  flags: Map<string, string>;
+}
+
+const MODES = ["boot"];
+
+export function parseArgs(argv: readonly string[]): SimArgs {
+  const flags = new Map<string, string>();
+  let mode = "";
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (!a.startsWith("--")) throw new Error(`unexpected argument ${a}`);
+    const name = a.slice(2);
+    const next = argv[i + 1];
+    if (MODES.includes(name)) {
+      if (mode !== "") throw new Error(`two modes: --${mode} and --${name}`);
+      mode = name;
+    } else if (next !== undefined && !next.startsWith("--")) {
+      flags.set(name, next);
+      i++;
+    } else flags.set(name, "");
+  }
+  if (mode === "") throw new Error(`no mode: use one of ${MODES.map((m) => "--" + m).join(", ")}`);
+  const page = /^(\d+)x(\d+)$/.exec(flags.get("page") ?? "");
+  if (!page) throw new Error("--page WxH is required, for example --page 360x640");
+  const profile = flags.get("profile") ?? "desktop";
+  if (!(profile in HEADLESS_PROFILES)) {
+    throw new Error(`--profile must be one of ${Object.keys(HEADLESS_PROFILES).join(", ")}`);
+  }
+  return {
+    mode,
+    pageW: Number(page[1]),
+    pageH: Number(page[2]),
+    edition: flags.get("edition") || DEFAULT_EDITION,
+    profile,
+    flags,
+  };
+}
+
+export function loadManifest(): Manifest {
+  return JSON.parse(
+    readFileSync(new URL("../src/assets/manifest.json", import.meta.url), "utf8"),
+  ) as Manifest;
+}
+
+/** --boot: the game from start-up to the first room after room_init, reported as one JSON line. */
+export function runBoot(a: SimArgs, manifest: Manifest = loadManifest()): string {
+  const game = headlessGame({
+    manifest,
+    pageW: a.pageW,
+    pageH: a.pageH,
+    edition: a.edition,
+    profile: HEADLESS_PROFILES[a.profile],
+  });
+  bootToFirstRoom(game.rt);
+  return JSON.stringify(bootReport(game.rt));
+}
+
+function main(argv: readonly string[]): number {
+  let a: SimArgs;
+  try {
+    a = parseArgs(argv);
+  } catch (e) {
+    console.error(`sim: ${(e as Error).message}`);
+    return 2;
+  }
+  if (a.mode === "boot") console.log(runBoot(a));
+  return 0;
+}
+
+if (process.argv[1] && new URL(import.meta.url).pathname === process.argv[1]) {
+  process.exitCode = main(process.argv.slice(2));
+}
