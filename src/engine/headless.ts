@@ -2,10 +2,12 @@
 // a fixed seed, a page object of its own and a platform whose dialogs wait for the test to answer.
 // Steps run on demand; every draw handler still runs and is recorded.
 import { Assets } from "./assets";
+import { RecordingAudio } from "./audio";
 import { Draw } from "./draw";
 import { IniStore, MemoryIni, type IniBackend } from "./ini";
 import { Input } from "./input";
 import type { Manifest } from "./manifest";
+import { Particles } from "./particles";
 import type { ObjectClass } from "./objects";
 import { Platform, PROFILES, RecordingHost, type PlatformProfile } from "./platform";
 import { Random } from "./random";
@@ -37,7 +39,9 @@ export interface HeadlessOptions {
   guiSize?: { w: number; h: number };
   /** Where the ini file lives (default: in memory). */
   ini?: IniBackend;
+  /** Default: particles on a generator of their own, so effects do not shift the game's draws. */
   particles?: StepParticles | null;
+  audio?: RecordingAudio;
   record?: RecordMode;
 }
 
@@ -48,6 +52,7 @@ export interface Headless {
   host: RecordingHost;
   page: Record<string, unknown>;
   ini: IniBackend;
+  audio: RecordingAudio;
 }
 
 export function createHeadless(opts: HeadlessOptions): Headless {
@@ -57,6 +62,8 @@ export function createHeadless(opts: HeadlessOptions): Headless {
   const host = new RecordingHost();
   const ini = opts.ini ?? new MemoryIni();
   const page: Record<string, unknown> = {};
+  const seed = opts.seed ?? 1;
+  const audio = opts.audio ?? new RecordingAudio();
   const input = new Input(opts.pageSize?.w ?? 960, opts.pageSize?.h ?? 1280);
   const platform = new Platform(opts.profile ?? PROFILES.noBrowser, { host, ini: new IniStore(ini) });
   const rt = new Runtime({
@@ -66,12 +73,13 @@ export function createHeadless(opts: HeadlessOptions): Headless {
     assets,
     input,
     platform,
-    particles: opts.particles ?? null,
+    particles: opts.particles === undefined ? new Particles(new Random(seed + 1)) : opts.particles,
+    audio,
     clock: clock.now,
-    random: new Random(opts.seed ?? 1),
+    random: new Random(seed),
     page,
     ...(opts.canvasSize ? { canvasSize: opts.canvasSize } : {}),
     ...(opts.guiSize ? { guiSize: opts.guiSize } : {}),
   });
-  return { rt, renderer, clock, host, page, ini };
+  return { rt, renderer, clock, host, page, ini, audio };
 }

@@ -2,6 +2,7 @@
 // deferred room change, and the services it was built with. Everything comes in through the options;
 // nothing here reaches for a global.
 import type { Assets } from "./assets";
+import type { AudioBackend } from "./audio";
 import type { Draw } from "./draw";
 import type { Clock } from "./date";
 import { Input } from "./input";
@@ -57,6 +58,7 @@ export interface RuntimeOptions {
   assets?: Assets;
   input?: Input;
   particles?: StepParticles | null;
+  audio?: AudioBackend | null;
   /** Defaults to a desktop browser profile with no page behind it. */
   platform?: Platform;
   /** Where dialog answers come from (default: the platform). */
@@ -81,6 +83,7 @@ export class Runtime {
   readonly assets: Assets;
   /** @internal */ readonly $output: OutputSwitch | null;
   readonly particles: StepParticles | null;
+  readonly audio: AudioBackend | null;
   readonly dialogs: DialogSource | null;
   readonly clock: Clock;
   readonly platform: Platform;
@@ -119,6 +122,7 @@ export class Runtime {
     this.assets = opts.assets ?? opts.draw.assets;
     this.$output = opts.output ?? null;
     this.particles = opts.particles ?? null;
+    this.audio = opts.audio ?? null;
     this.clock = opts.clock ?? Date.now;
     this.platform = opts.platform ?? new Platform(PROFILES.desktop);
     this.dialogs = opts.dialogs === undefined ? this.platform : opts.dialogs;
