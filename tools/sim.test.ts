@@ -32,15 +32,15 @@ describe("sim --boot", () => {
     expect(Object.keys(r)).toHaveLength(16 + 83);
   });
 
-  it.each([
-    ["--edition bren", { room: "room_splash", edition: "bren", giftsEnabled: 0, adInterval: 1800 }],
-    ["--edition nosuch", { room: "room_main", edition: "nosuch", giftsEnabled: 1 }],
-    ["--profile android", { isMobile: 1, isNative: 0 }],
-    ["--profile native", { isMobile: 1, isNative: 1 }],
-  ])("%s", (extra, want) => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["--edition bren", { room: "room_splash", edition: "bren", giftsEnabled: 0, adInterval: 1800 }, false],
+    ["--edition nosuch", { room: "room_main", edition: "nosuch", giftsEnabled: 1 }, false],
+    ["--profile android", { isMobile: 1, isNative: 0 }, true],
+    ["--profile native", { isMobile: 1, isNative: 1 }, true],
+  ])("%s", (extra, want, achievements) => {
     const r = boot("--boot --page 360x640 " + extra);
     expect(r).toMatchObject(want);
-    if (want.edition && want.edition !== "ost") expect("achidata1" in r).toBe(false);
+    expect("achidata1" in r).toBe(achievements);
   });
 
   it("rejects bad arguments", () => {
