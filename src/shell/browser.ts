@@ -1,0 +1,132 @@
+// The game in its page: the page start-up loads the bridges, pictures and sounds behind the loading
+// bar, then the game is built on the canvas and the loop runs it.
+import manifestJson from "../assets/manifest.json";
+import { Assets } from "../engine/assets";
+import { WebAudioBackend } from "../engine/audio";
+import { Canvas2DRenderer } from "../engine/canvas2d";
+import { Draw } from "../engine/draw";
+import { Input } from "../engine/input";
+import { animationFrames, Loop, OutputGate } from "../engine/loop";
+import type { Manifest } from "../engine/manifest";
+import { detectProfile, DomHost, Platform } from "../engine/platform";
+import type { Runtime } from "../engine/runtime";
+import { PAGE_SCRIPTS, startPage, TEXTURE_PAGES } from "../page/startup";
+import { pageBridge } from "./bridge";
+import { createGame } from "./game";
+import { ctl } from "./root";
+import { ROOM } from "./rooms";
+import { savedValues } from "./report";
+import { buildEdition, editionFromQuery, isTestBuild } from "./settings";
+
+const manifest = manifestJson as unknown as Manifest;
+
+/** A mark on the page's timeline at the first frame drawn in the main menu room (read by the bench). */
+export const FIRST_MAIN_FRAME = "torlin:first-main-frame";
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error("image " + url));
+    img.src = url;
+  });
+}
+
+function blankPage(): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.width = 1;
+  c.height = 1;
+  return c;
+}
+
+/** The edition: the build setting; a browser-test build may take another from the page address. */
+function pageEdition(): string {
+  return (isTestBuild() && editionFromQuery(location.search)) || buildEdition();
+}
+
+/** State the browser tests read; only in a test build. */
+function exposeForTests(rt: Runtime): void {
+  const c = () => ctl(rt);
+  Object.assign(window, {
+    torlin_test: {
+      room: () => rt.room?.name ?? "",
+      steps: () => rt.stepNo,
+      ctl: () => {
+        const k = c();
+        return {
+          viewH: k.viewH,
+          centerY: k.centerY,
+          centerOffY: k.centerOffY,
+          canvasScale: k.canvasScale,
+          canvasX: k.canvasX,
+          canvasY: k.canvasY,
+          canvasW: k.canvasW,
+          canvasH: k.canvasH,
+          edition: k.edition,
+          isNative: k.isNative,
+          ...savedValues(k),
+        };
+      },
+      set: (name: string, v: number) => void ((c() as unknown as Record<string, number>)[name] = v),
+      save: () => rt.runScript(42, null, null),
+    },
+  });
+}
+
+export function bootBrowser(): void {
+  const canvas = document.getElementById("canvas") as HTMLCanvasElement;
+  const audio = new WebAudioBackend(manifest.sounds, "files/");
+  const edition = pageEdition();
+  void startPage({
+    scripts: PAGE_SCRIPTS,
+    images: TEXTURE_PAGES,
+    loadImage,
+    soundCount: audio.total,
+    loadSounds: (onEach) => audio.load(() => onEach()),
+    canvas,
+    boot(images) {
+      const gate = new OutputGate(
+        new Canvas2DRenderer(
+          canvas,
+          images.map((i) => i ?? blankPage()),
+        ),
+      );
+      const input = new Input(window.innerWidth, window.innerHeight);
+      input.attach(document, canvas, audio);
+      // Detection never reports "no browser": a page always saves through the page storage.
+      const platform = new Platform(detectProfile(navigator), {
+        host: new DomHost(document),
+        baseUrl: location.href,
+      });
+      // The bridge's audio unlock reaches the runtime's context through this name.
+      Object.assign(window, { torlin_audio_context: () => audio.context });
+      const rt = createGame({
+        edition,
+        bridge: pageBridge(window),
+        draw: new Draw(gate, new Assets(manifest)),
+        input,
+        platform,
+        audio,
+        page: window,
+        output: gate,
+      });
+      if (isTestBuild()) exposeForTests(rt);
+      let marked = false;
+      const stepper = {
+        get roomSpeed() {
+          return rt.roomSpeed;
+        },
+        step(paint: boolean) {
+          const startsIn = rt.roomChangePending ? rt.$pending : rt.roomIndex;
+          rt.step(paint);
+          if (!marked && paint && startsIn === ROOM.room_main && rt.roomIndex === ROOM.room_main) {
+            marked = true;
+            performance.mark(FIRST_MAIN_FRAME);
+          }
+        },
+      };
+      rt.start();
+      new Loop(stepper, () => performance.now(), animationFrames(window)).start();
+    },
+  });
+}

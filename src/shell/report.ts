@@ -1,0 +1,41 @@
+// What the headless boot prints and the browser tests read: the layout, the fit, the edition and
+// every saved value by its name.
+import type { Runtime } from "../engine/runtime";
+import { ctl, type _root } from "./root";
+import { keyNames } from "./saved";
+
+/** Every saved value by its key name. */
+export function savedValues(c: _root): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const name of keyNames(c.achiCount)) {
+    const m = /^(unitopen|lvlcomp|achidata)(\d+)$/.exec(name);
+    out[name] = m
+      ? c[m[1] as "unitopen" | "lvlcomp" | "achidata"][Number(m[2])]
+      : (c[name as keyof _root] as number);
+  }
+  return out;
+}
+
+/** The start-up report: the room, the layout and fit, the edition and the saved values. */
+export function bootReport(rt: Runtime): Record<string, unknown> {
+  const c = ctl(rt);
+  return {
+    room: rt.room?.name ?? "",
+    viewH: c.viewH,
+    centerX: c.centerX,
+    centerY: c.centerY,
+    centerOffY: c.centerOffY,
+    viewScaleY: c.viewScaleY,
+    canvasScale: c.canvasScale,
+    canvasX: c.canvasX,
+    canvasY: c.canvasY,
+    canvasW: c.canvasW,
+    canvasH: c.canvasH,
+    edition: c.edition,
+    adInterval: c.adInterval,
+    giftsEnabled: c.giftsEnabled,
+    isMobile: c.isMobile,
+    isNative: c.isNative,
+    ...savedValues(c),
+  };
+}
