@@ -1,0 +1,137 @@
+// The run's feedback: particle types and emission, the full-screen flash, the confetti hook and the
+// rising score pop-up.
+import { GameObject, type TypeInfo } from "../engine/objects";
+import { ParticleType, type ParticleSystem } from "../engine/particles";
+import type { Runtime } from "../engine/runtime";
+import { RING_SPEC, shardSpec, SPLASH_BIG_SPEC, SPLASH_SPEC, type ParticleSpec } from "./particleTable";
+
+const WHITE = 0xffffff;
+
+export interface RunParticleTypes {
+  /** The eight shard pieces of a broken disc. */
+  hulk: ParticleType[];
+  ring: ParticleType;
+  splash: ParticleType;
+  splashBig: ParticleType;
+}
+
+export function makeParticleType(rt: Runtime, spec: ParticleSpec): ParticleType {
+  const t = new ParticleType();
+  t.setSprite(rt.assets.spriteIndex(spec.sprite), 0);
+  t.setLife(spec.life[0], spec.life[1]);
+  t.setSpeed(spec.speed[0], spec.speed[1], spec.speed[2]);
+  t.setDirection(spec.direction[0], spec.direction[1]);
+  t.setGravity(spec.gravity[0], spec.gravity[1]);
+  t.setSize(spec.size[0], spec.size[1], spec.size[2]);
+  const o = spec.orientation;
+  t.setOrientation(o[0], o[1], o[2], o[3]);
+  const a = spec.alpha;
+  if (a.length === 3) t.setAlpha3(a[0], a[1], a[2]);
+  else t.setAlpha2(a[0], a[1]);
+  t.setColour(spec.colour);
+  return t;
+}
+
+const typesByRuntime = new WeakMap<Runtime, RunParticleTypes>();
+
+/** The run's particle types of this runtime, built once and kept for the whole game. */
+export function runParticleTypes(rt: Runtime): RunParticleTypes {
+  let t = typesByRuntime.get(rt);
+  if (!t) {
+    t = {
+      hulk: [0, 1, 2, 3, 4, 5, 6, 7].map((k) => makeParticleType(rt, shardSpec(k))),
+      ring: makeParticleType(rt, RING_SPEC),
+      splash: makeParticleType(rt, SPLASH_SPEC),
+      splashBig: makeParticleType(rt, SPLASH_BIG_SPEC),
+    };
+    typesByRuntime.set(rt, t);
+  }
+  return t;
+}
+
+/** n particles of a type at (x, y) into one of the controller's systems. */
+export function emit(sys: ParticleSystem, type: ParticleType, x: number, y: number, n: number): void {
+  sys.burst(type, x, y, n);
+}
+
+/** A full-screen colour flash, drawn over everything in the screen-space layer. */
+export class o_flash extends GameObject {
+  static override readonly info: TypeInfo = { number: 70, name: "o_flash", depth: -200 };
+  flashAlpha = 1;
+  flashColor = WHITE;
+  flashFade = 0.05;
+
+  onCreate(): void {
+    this.flashAlpha = 1;
+    this.flashColor = WHITE;
+    this.flashFade = 0.05;
+  }
+
+  onDraw(): void {}
+
+  /** Fades per drawn frame; the first frame is already faded once. */
+  onDrawGui(): void {
+    if (this.flashAlpha > 0) {
+      this.flashAlpha -= this.flashFade;
+      const d = this.rt.draw;
+      d.setColour(this.flashColor);
+      d.setAlpha(Math.min(1, this.flashAlpha));
+      d.rect(0, 0, this.rt.view.w, this.rt.view.h);
+      d.setColour(WHITE);
+      d.setAlpha(1);
+    } else {
+      this.rt.destroy(this);
+    }
+  }
+}
+
+export function createFlash(rt: Runtime, alpha: number, steps: number, colour: number): o_flash {
+  const f = rt.create(o_flash, 0, 0);
+  f.flashAlpha = alpha;
+  f.flashColor = colour;
+  f.flashFade = steps <= 0 ? alpha / 30 : alpha / steps;
+  return f;
+}
+
+/** The confetti hook: it takes a particle system and shows nothing. */
+export function createConf(_sys: ParticleSystem): void {}
+
+/** The "+points" that rises from the upper quarter of the screen after a pass or a smash. */
+export class o_score extends GameObject {
+  static override readonly info: TypeInfo = { number: 69, name: "o_score", depth: -2 };
+  text = "";
+  life = 30;
+  riseSpeed = 10;
+
+  onCreate(): void {
+    this.text = "";
+    this.life = 30;
+    this.riseSpeed = 10;
+    this.alpha = 1;
+  }
+
+  onStep(): void {
+    this.y -= this.riseSpeed;
+    if (this.riseSpeed > 3) this.riseSpeed -= 0.5;
+    this.life -= 1;
+    if (this.life < 0) {
+      this.alpha -= 0.1;
+      if (this.alpha <= 0) this.rt.destroy(this);
+    }
+  }
+
+  /** The run that scored; its ball colour is read at every frame. */
+  run: { readonly ballColor: number } | null = null;
+
+  onDraw(): void {
+    const d = this.rt.draw;
+    d.setFont(this.rt.assets.fontIndex("font_big"));
+    d.setHAlign("center");
+    d.setVAlign("middle");
+    d.setColour(this.run ? this.run.ballColor : WHITE);
+    d.setAlpha(this.alpha);
+    d.text(this.x, this.y, this.text);
+    d.setAlpha(1);
+    d.setColour(WHITE);
+  }
+}

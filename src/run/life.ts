@@ -1,0 +1,136 @@
+// The life of a run: its start, pause, end, the hand-over to the front end and the continue.
+import type { GameObject } from "../engine/objects";
+import { makeColour } from "../engine/num";
+import type { Runtime } from "../engine/runtime";
+import { shell } from "../shell/context";
+import { ctl } from "../shell/root";
+import { SCRIPT } from "../shell/scriptTable";
+import { but_pause, but_resp, o_gameover } from "../shell/typesFrontend";
+import { o_base } from "./base";
+import { createConf, createFlash } from "./effects";
+
+const RED = makeColour(255, 0, 0);
+const GREEN = makeColour(0, 255, 0);
+
+/** Page hooks this part calls that the bridge may not offer; a missing one is neutral. */
+interface RunPageHooks {
+  zu_vesk_play?(): void;
+  zu_ost_adok?(): unknown;
+}
+
+function hooks(rt: Runtime): RunPageHooks {
+  return shell(rt).bridge as RunPageHooks;
+}
+
+function sound(rt: Runtime, name: string): void {
+  rt.runScript(SCRIPT.playSound, null, null, rt.assets.soundIndex(name));
+}
+
+/** Starts a run: called by the controller's room start in the level room. */
+export function createLevel(rt: Runtime): void {
+  const c = ctl(rt);
+  rt.runScript(SCRIPT.initVars, c, c);
+  c.inGame = 1;
+  c.bgColor = 0;
+  c.unitColor = c.unitColors[c.unitnum];
+  rt.clearColour = c.bgColor;
+  c.partSysMain.autoDraw = false;
+  rt.create(o_base, 0, 0);
+  rt.create(but_pause, 60, 60 + c.topInset);
+  // The native "game_start" event has no page implementation.
+  if (c.edition === "vesk") {
+    try {
+      hooks(rt).zu_vesk_play?.();
+    } catch {
+      // A portal hook never fails the run.
+    }
+  }
+  rt.runScript(SCRIPT.playMusic, c, c);
+}
+
+/**
+ * Pauses (flag true) or resumes the run. Either way a drag in progress ends: the press on the pause
+ * button or CONTINUE starts a drag whose release the button takes, and without this the column would
+ * jump by the distance between the two buttons on resume and follow a mouse without a press.
+ */
+export function setPause(rt: Runtime, flag: number): void {
+  const c = ctl(rt);
+  const on = flag > 0.5;
+  c.isPaused = on ? 1 : 0;
+  c.partSysMain.autoUpdate = !on;
+  rt.runScript(SCRIPT.pauseMusic, c, c, on ? 1 : 0);
+  rt.each(o_base, (b) => {
+    b.dragging = 0;
+  });
+}
+
+/** Ends the run by death or completion; a second call before a continue does nothing. */
+export function gameOver(rt: Runtime): void {
+  const c = ctl(rt);
+  if (!(c.inGame > 0.5)) return;
+  rt.each(o_base, (b) => {
+    b.ballScaleX = 1;
+    b.falling = 1;
+    b.tailScale = 0;
+    b.setTimer(0, 30);
+  });
+  rt.each(but_pause, (p) => {
+    p.visible = false;
+  });
+  c.inGame = 0;
+  if (!(c.isPaused > 0.5)) setPause(rt, 1);
+  const run = rt.first(o_base);
+  if (c.levelDone > 0.5) {
+    rt.runScript(SCRIPT.playTaptic, c, c, -1);
+    createConf(c.partSysFront);
+    createFlash(rt, 0.5, 30, run ? run.ballColor : 0xffffff);
+    sound(rt, "snd_quest");
+  } else {
+    rt.runScript(SCRIPT.playTaptic, c, c, -3);
+    createFlash(rt, 0.5, 30, RED);
+    sound(rt, "snd_dam");
+  }
+}
+
+/** Thirty steps after the end: the continue offer when allowed and a video is ready, else game over. */
+export function afterDie(rt: Runtime, run: o_base): void {
+  const c = ctl(rt);
+  if (c.edition === "ost") {
+    let ok: unknown = 0;
+    try {
+      ok = hooks(rt).zu_ost_adok?.() ?? 0;
+    } catch {
+      ok = 0;
+    }
+    c.adReady = ok === true || (typeof ok === "number" && ok > 0.5) ? 1 : 0;
+  }
+  if (c.isNative > 0.5) c.adReady = 1;
+  const offer =
+    c.canRevive > 0.5 && !(c.levelDone > 0.5) && c.adReady > 0.5 && run.curDisc > run.lastDisc / 2;
+  if (offer) {
+    c.canRevive = 0;
+    rt.create(but_resp, c.centerX, rt.view.y + c.centerY - 50);
+  } else {
+    rt.create(o_gameover, 0, rt.view.y);
+  }
+  rt.runScript(SCRIPT.stopMusic, run, run);
+}
+
+/** The continue after a watched video: the disc under the ball loses its hazards and the run goes on. */
+export function doRespawn(rt: Runtime, self: GameObject | null): void {
+  const c = ctl(rt);
+  c.inGame = 1;
+  c.partSysMain.clear();
+  sound(rt, "snd_respawn");
+  rt.runScript(SCRIPT.playMusic, self, null);
+  rt.each(but_pause, (p) => {
+    p.visible = true;
+  });
+  rt.each(o_base, (b) => {
+    b.current().hazardCount = 0;
+  });
+  rt.runScript(SCRIPT.playMusic, self, null);
+  createFlash(rt, 0.5, 15, GREEN);
+  rt.each(but_resp, (b) => rt.destroy(b));
+  if (c.isPaused > 0.5) setPause(rt, 0);
+}

@@ -1,0 +1,148 @@
+// A headless game for run tests: the real game and asset manifest on the recording back end, a page
+// that records every bridge call, recording sound, and the level entered through the test switch.
+import { Assets } from "../../engine/assets";
+import { RecordingAudio } from "../../engine/audio";
+import { Draw } from "../../engine/draw";
+import { IniStore, MemoryIni } from "../../engine/ini";
+import { Input } from "../../engine/input";
+import type { Manifest } from "../../engine/manifest";
+import { Platform, PROFILES, RecordingHost, type PlatformProfile } from "../../engine/platform";
+import { RecordingRenderer, type RecordMode } from "../../engine/record";
+import type { Runtime } from "../../engine/runtime";
+import manifestJson from "../../assets/manifest.json";
+import { createGame } from "../../shell/game";
+import { ctl, type _root } from "../../shell/root";
+import { ROOM } from "../../shell/rooms";
+import { fakePage, type FakePage } from "../../shell/testBridge";
+import { TEST_NOW } from "../../shell/testGame";
+import { o_base } from "../base";
+import { HAZARD_BLOCK, HAZARD_SPIKE, type DiscSlots } from "../column";
+import { enterLevel } from "../testSwitch";
+
+export const manifest = manifestJson as unknown as Manifest;
+
+export interface RunGame {
+  rt: Runtime;
+  c: _root;
+  renderer: RecordingRenderer;
+  audio: RecordingAudio;
+  page: FakePage;
+  /** Every script run through the table: name and arguments. */
+  scripts: [string, ...unknown[]][];
+  /** The run object of the level in play. */
+  run(): o_base;
+  /** Names of the sounds played since the last call. */
+  takeSounds(): string[];
+  /** Room units to page pixels, for pointer input. */
+  pageX(roomX: number): number;
+  pageY(roomY: number): number;
+}
+
+export interface RunGameOptions {
+  pageW?: number;
+  pageH?: number;
+  profile?: PlatformProfile;
+  edition?: string;
+  record?: RecordMode;
+  page?: FakePage;
+}
+
+/** Boots the game into the main menu. */
+export function bootGame(o: RunGameOptions = {}): RunGame {
+  const renderer = new RecordingRenderer(o.record ?? "frame");
+  const assets = new Assets(manifest);
+  const page = o.page ?? fakePage();
+  const audio = new RecordingAudio();
+  const rt = createGame({
+    edition: o.edition ?? "ost",
+    bridge: page.bridge,
+    draw: new Draw(renderer, assets),
+    input: new Input(o.pageW ?? 768, o.pageH ?? 1024),
+    platform: new Platform(o.profile ?? PROFILES.desktop, {
+      host: new RecordingHost(),
+      ini: new IniStore(new MemoryIni()),
+    }),
+    audio,
+    clock: () => TEST_NOW,
+    page: {},
+  });
+  const scripts: [string, ...unknown[]][] = [];
+  const run = rt.runScript.bind(rt);
+  rt.runScript = (n, self, other, ...args) => {
+    scripts.push([rt.scripts.get(n)?.name ?? String(n), ...args]);
+    return run(n, self, other, ...args);
+  };
+  rt.start();
+  for (let i = 0; i < 4 && rt.roomIndex !== ROOM.room_main; i++) rt.step();
+  const c = ctl(rt);
+  let seen = 0;
+  return {
+    rt,
+    c,
+    renderer,
+    audio,
+    page,
+    scripts,
+    run: () => {
+      const b = rt.first(o_base);
+      if (!b) throw new Error("no run object");
+      return b;
+    },
+    takeSounds: () => {
+      const plays = audio.calls.slice(seen).filter((a) => a.call === "play");
+      seen = audio.calls.length;
+      return plays.map((p) => assets.sound(p.sound)?.name ?? String(p.sound));
+    },
+    pageX: (x) => c.canvasX + x * c.canvasScale,
+    pageY: (y) => c.canvasY + y * c.canvasScale,
+  };
+}
+
+/** Boots, then asks for the level room; the next step is the level's first. */
+export function levelGame(level: number, seed: number, o: RunGameOptions = {}): RunGame {
+  const g = bootGame(o);
+  if (g.rt.roomIndex !== ROOM.room_main) throw new Error("not in the main menu");
+  enterLevel(g.rt, level, seed);
+  return g;
+}
+
+/** Rewrites a disc's slots: a fixture for landing tests. */
+export function setSlots(
+  d: DiscSlots,
+  angle: number,
+  slots: { gaps?: number[]; spikes?: number[]; blocks?: number[] },
+): void {
+  d.discAngle = angle;
+  d.gaps = [...(slots.gaps ?? [])];
+  d.gapCount = d.gaps.length;
+  const spikes = slots.spikes ?? [];
+  const blocks = slots.blocks ?? [];
+  d.hazards = [...spikes, ...blocks];
+  d.hazardKind = [...spikes.map(() => HAZARD_SPIKE), ...blocks.map(() => HAZARD_BLOCK)];
+  d.hazardCount = d.hazards.length;
+}
+
+/** Runs steps until the predicate holds (checked after each step); returns the steps run. */
+export function stepUntil(g: RunGame, done: () => boolean, max = 5000): number {
+  for (let i = 1; i <= max; i++) {
+    g.rt.step();
+    if (done()) return i;
+  }
+  throw new Error(`not reached in ${max} steps`);
+}
+
+/** A real drag: press, then moves of `perStep` page pixels each step, then release. */
+export function dragPointer(g: RunGame, moves: number[], at: [number, number] = [480, 900]): void {
+  const input = g.rt.input;
+  let x = g.pageX(at[0]);
+  const y = g.pageY(at[1]);
+  input.pointerDown(x, y);
+  g.rt.step();
+  for (const m of moves) {
+    x += m;
+    input.pointerMove(x, y);
+    g.rt.step();
+  }
+  input.pointerUp(x, y);
+  g.rt.step();
+}
