@@ -4,7 +4,7 @@ import { Random } from "../engine/random";
 import { o_score } from "./effects";
 import { generateColumn } from "./column";
 import { o_block } from "./block";
-import { dragPointer, levelGame, setSlots, stepUntil, type RunGame } from "./testing/harness";
+import { dragPointer, levelGame, setSlots, type RunGame } from "./testing/harness";
 
 /** Level L with every middle disc solid (a gap at local 0, turned away) unless the test sets it. */
 function level(L: number, seed = 7): RunGame {
@@ -163,7 +163,13 @@ describe("timings and scores", () => {
     g.takeSounds();
     const marks = b.discs[10]!.splashCount;
     s.to(40 + 21 * 10);
-    expect([g.c.inGame, g.c.levelDone, g.rt.runScore, b.curDisc, b.progressFill]).toEqual([0, 1, score, 10, 400]);
+    expect([g.c.inGame, g.c.levelDone, g.rt.runScore, b.curDisc, b.progressFill]).toEqual([
+      0,
+      1,
+      score,
+      10,
+      400,
+    ]);
     expect(g.takeSounds()).toEqual(["snd_quest"]);
     expect(b.discs[10]!.splashCount).toBe(marks);
   });
