@@ -45,11 +45,13 @@ function pageEdition(): string {
 }
 
 /** State the browser tests read; only in a test build. */
-function exposeForTests(rt: Runtime): void {
+function exposeForTests(rt: Runtime, rooms: [number, string][]): void {
   const c = () => ctl(rt);
   Object.assign(window, {
     torlin_test: {
       room: () => rt.room?.name ?? "",
+      /** Each room entered, with the step it was entered in. */
+      rooms: () => rooms.slice(),
       steps: () => rt.stepNo,
       ctl: () => {
         const k = c();
@@ -67,7 +69,11 @@ function exposeForTests(rt: Runtime): void {
           ...savedValues(k),
         };
       },
-      set: (name: string, v: number) => void ((c() as unknown as Record<string, number>)[name] = v),
+      set: (name: string, v: number) => {
+        const m = /^(unitopen|lvlcomp|achidata)(\d+)$/.exec(name);
+        if (m) c()[m[1] as "unitopen" | "lvlcomp" | "achidata"][Number(m[2])] = v;
+        else (c() as unknown as Record<string, number>)[name] = v;
+      },
       save: () => rt.runScript(42, null, null),
     },
   });
@@ -110,8 +116,10 @@ export function bootBrowser(): void {
         page: window,
         output: gate,
       });
-      if (isTestBuild()) exposeForTests(rt);
+      const rooms: [number, string][] = [];
+      if (isTestBuild()) exposeForTests(rt, rooms);
       let marked = false;
+      let lastRoom = -1;
       const stepper = {
         get roomSpeed() {
           return rt.roomSpeed;
@@ -119,6 +127,10 @@ export function bootBrowser(): void {
         step(paint: boolean) {
           const startsIn = rt.roomChangePending ? rt.$pending : rt.roomIndex;
           rt.step(paint);
+          if (rt.roomIndex !== lastRoom) {
+            lastRoom = rt.roomIndex;
+            if (rooms.length < 100) rooms.push([rt.stepNo, rt.room?.name ?? ""]);
+          }
           if (!marked && paint && startsIn === ROOM.room_main && rt.roomIndex === ROOM.room_main) {
             marked = true;
             performance.mark(FIRST_MAIN_FRAME);

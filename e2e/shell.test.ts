@@ -1,0 +1,258 @@
+// The game in the built page: start-up, canvas fit, the portal splash, and saves that survive a
+// whole browser relaunch, a refused local storage, and a cross-site portal frame.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { canvasFit, viewGeometry } from "../src/shell/fit";
+import { launch, launchPersistent, serve, type Served } from "./browser";
+import { noLocalStorage, refusingLocalStorage } from "./pageHelpers";
+
+type Target = Page | Frame;
+
+interface TestHooks {
+  room(): string;
+  rooms(): [number, string][];
+  steps(): number;
+  ctl(): Record<string, number | string>;
+  set(name: string, v: number): void;
+  save(): void;
+}
+declare global {
+  interface Window {
+    torlin_test?: TestHooks;
+  }
+}
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serve();
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+async function waitRoom(t: Target, room: string): Promise<void> {
+  await t.waitForFunction((r) => window.torlin_test?.room() === r, room, { timeout: 20000 });
+}
+
+async function open(ctx: BrowserContext, query = ""): Promise<{ page: Page; errors: string[] }> {
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(served.url + "index.html" + query);
+  return { page, errors };
+}
+
+function parseStyle(style: string | null): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (style ?? "").split(";")) {
+    const [k, v] = part.split(":").map((s) => s.trim());
+    if (k) out[k] = v;
+  }
+  return out;
+}
+
+async function canvasRect(page: Page): Promise<number[]> {
+  const s = parseStyle(await page.getAttribute("#canvas", "style"));
+  expect(s.position).toBe("absolute");
+  return [s.left, s.top, s.width, s.height].map((v) => parseFloat(v));
+}
+
+function expectedRect(w: number, h: number, viewH: number): number[] {
+  const f = canvasFit(w, h, viewH);
+  return [f.canvasX, f.canvasY, f.canvasW, f.canvasH];
+}
+
+function expectClose(got: number[], want: number[]): void {
+  expect(got).toHaveLength(want.length);
+  got.forEach((g, i) => expect(Math.abs(g - want[i])).toBeLessThan(0.01));
+}
+
+describe("start-up", () => {
+  it("reaches the main menu with no page error; the loading screen is gone", async () => {
+    const ctx = await browser.newContext({ viewport: { width: 400, height: 700 } });
+    const { page, errors } = await open(ctx);
+    await waitRoom(page, "room_main");
+    expect(await page.$("#zu-loading-screen")).toBeNull();
+    expect(await page.$("#zu-loading-bar-back")).toBeNull();
+    const c = await page.evaluate(() => window.torlin_test!.ctl());
+    expect(c).toMatchObject({ edition: "ost", isNative: 0, curlvl: 1, giftcount: 4, questnum: -1 });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it.each([
+    [768, 1024],
+    [360, 640],
+    [300, 1000],
+    [1920, 1080],
+  ])("canvas style follows the fit at %i x %i", async (w, h) => {
+    const ctx = await browser.newContext({ viewport: { width: w, height: h } });
+    const { page, errors } = await open(ctx);
+    await waitRoom(page, "room_main");
+    const viewH = viewGeometry(w, h).viewH;
+    expect(await page.evaluate(() => window.torlin_test!.ctl().viewH)).toBe(viewH);
+    expectClose(await canvasRect(page), expectedRect(w, h, viewH));
+    expect(
+      await page.evaluate(() => {
+        const c = document.getElementById("canvas") as HTMLCanvasElement;
+        return [c.width, c.height];
+      }),
+    ).toEqual([960, viewH]);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it("a resize is followed within 30 steps; viewH stays", async () => {
+    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const { page } = await open(ctx);
+    await waitRoom(page, "room_main");
+    await page.evaluate(() => {
+      const w = window as unknown as { resizedAt: number; styledAt: number };
+      window.addEventListener("resize", () => (w.resizedAt = window.torlin_test!.steps()), { once: true });
+      new MutationObserver(() => (w.styledAt ??= window.torlin_test!.steps())).observe(
+        document.getElementById("canvas")!,
+        { attributes: true, attributeFilter: ["style"] },
+      );
+    });
+    await page.setViewportSize({ width: 640, height: 360 });
+    await page.waitForFunction(() => (window as unknown as { styledAt?: number }).styledAt !== undefined);
+    const [resizedAt, styledAt] = await page.evaluate(() => {
+      const w = window as unknown as { resizedAt: number; styledAt: number };
+      return [w.resizedAt, w.styledAt];
+    });
+    expect(styledAt - resizedAt).toBeLessThanOrEqual(30);
+    expectClose(await canvasRect(page), expectedRect(640, 360, 1707));
+    expect(await page.evaluate(() => window.torlin_test!.ctl().viewH)).toBe(1707);
+    await ctx.close();
+  });
+});
+
+describe("portal splash", () => {
+  it("bren: a black field inside the frame, then the main menu after 150 steps", async () => {
+    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const { page, errors } = await open(ctx, "?edition=bren");
+    await waitRoom(page, "room_splash");
+    await page.waitForFunction(() => window.torlin_test!.steps() >= 100);
+    const [step, px, frame] = await page.evaluate(() => {
+      const c = document.getElementById("canvas") as HTMLCanvasElement;
+      const g = c.getContext("2d")!;
+      return [
+        window.torlin_test!.steps(),
+        [...g.getImageData(100, 100, 1, 1).data],
+        [...g.getImageData(15, 300, 1, 1).data],
+      ];
+    });
+    expect(step).toBeLessThan(150);
+    expect(px).toEqual([0, 0, 0, 255]);
+    expect(frame).toEqual([255, 255, 0, 255]);
+    await waitRoom(page, "room_main");
+    expect(await page.evaluate(() => window.torlin_test!.rooms())).toEqual([
+      [1, "room_splash"],
+      [150, "room_main"],
+    ]);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
+const SAVED = { gems: 4321, curlvl: 7, unitnum: 3, giftdate: 45123.4567891234, sound: 0, unitopen3: 1 };
+
+async function saveSome(t: Target): Promise<void> {
+  await t.evaluate((vals) => {
+    const h = window.torlin_test!;
+    for (const [k, v] of Object.entries(vals)) h.set(k, v);
+    h.save();
+  }, SAVED);
+}
+
+async function loaded(t: Target): Promise<Record<string, number | string>> {
+  return t.evaluate(() => window.torlin_test!.ctl());
+}
+
+describe("saves", () => {
+  it.each([
+    ["local storage", ""],
+    ["cookies only", noLocalStorage],
+  ])("survive closing and relaunching the whole browser: %s", async (_label, init) => {
+    const dir = mkdtempSync(join(tmpdir(), "torlin-profile-"));
+    try {
+      for (const round of [0, 1]) {
+        const ctx = await launchPersistent(dir);
+        if (init) await ctx.addInitScript(init);
+        const { page, errors } = await open(ctx);
+        await waitRoom(page, "room_main");
+        if (round === 0) {
+          await saveSome(page);
+        } else {
+          expect(await loaded(page)).toMatchObject(SAVED);
+          if (init) {
+            const cookies = await ctx.cookies();
+            expect(cookies.filter((c) => c.name.startsWith("427819449"))).toHaveLength(83);
+            const sound = cookies.find((c) => c.name === "427819449sound")!;
+            expect(sound.path).toBe("/");
+            expect(sound.sameSite).toBe("Lax");
+            // The page asks for 999 days; Chromium keeps a cookie at most 400.
+            expect(sound.expires * 1000 - Date.now()).toBeGreaterThan(399 * 86400000);
+          }
+        }
+        expect(errors).toEqual([]);
+        await ctx.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("a storage that throws on write loses nothing: the cookies keep it", async () => {
+    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    await ctx.addInitScript(refusingLocalStorage);
+    const first = await open(ctx);
+    await waitRoom(first.page, "room_main");
+    await saveSome(first.page);
+    await first.page.close();
+    const again = await open(ctx);
+    await waitRoom(again.page, "room_main");
+    expect(await loaded(again.page)).toMatchObject(SAVED);
+    expect([...first.errors, ...again.errors]).toEqual([]);
+    await ctx.close();
+  });
+
+  it("inside a portal frame from another origin the game starts and saves through local storage", async () => {
+    const parentDir = mkdtempSync(join(tmpdir(), "torlin-portal-"));
+    const gameUrl = served.url + "index.html";
+    writeFileSync(
+      join(parentDir, "index.html"),
+      `<!doctype html><html><body><iframe id="game" src="${gameUrl}" width="360" height="640"></iframe></body></html>`,
+    );
+    const portal = await serve(parentDir);
+    try {
+      const ctx = await browser.newContext({ viewport: { width: 500, height: 800 } });
+      const page = await ctx.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      const frameOf = () => page.frames().find((f) => f.url().startsWith(gameUrl))!;
+      await page.goto(portal.url);
+      await waitRoom(frameOf(), "room_main");
+      await saveSome(frameOf());
+      const stored = await frameOf().evaluate(() =>
+        Object.keys(localStorage).filter((k) => k.startsWith("427819449")),
+      );
+      expect(stored).toHaveLength(83);
+      await page.reload();
+      await waitRoom(frameOf(), "room_main");
+      expect(await loaded(frameOf())).toMatchObject(SAVED);
+      expect(errors).toEqual([]);
+      await ctx.close();
+    } finally {
+      await portal.close();
+      rmSync(parentDir, { recursive: true, force: true });
+    }
+  });
+});
