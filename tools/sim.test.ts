@@ -45,11 +45,14 @@ describe("sim --boot", () => {
 
   it("rejects bad arguments", () => {
     expect(() => parseArgs(["--boot"])).toThrow(/--page/);
-    expect(() => parseArgs(["--page", "1x1"])).toThrow(/no mode/);
     expect(() => parseArgs(["--boot", "--page", "1x1", "--profile", "tv"])).toThrow(/--profile/);
   });
 
-  it("prints one JSON line through npm", () => {
+  it("prints one JSON line through npm; no mode is an error", () => {
+    const root = new URL("..", import.meta.url).pathname;
+    expect(() =>
+      execFileSync("npm", ["run", "-s", "sim", "--", "--page", "360x640"], { cwd: root, stdio: "pipe" }),
+    ).toThrow();
     const out = execFileSync("npm", ["run", "-s", "sim", "--", "--boot", "--page", "768x1024"], {
       cwd: new URL("..", import.meta.url).pathname,
       encoding: "utf8",

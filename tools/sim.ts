@@ -1,13 +1,12 @@
 // The headless command line: `npm run -s sim -- --boot --page WxH [--edition E] [--profile P]`.
-// Starts the game without a browser and prints one JSON line. Each mode is its own function over the
-// parsed arguments, so further modes can be added beside runBoot.
+// Starts the game without a browser and prints one JSON line. Each mode is a function over the parsed
+// arguments, picked by the flag that names it (see MODES), so further modes sit beside runBoot.
 import { readFileSync } from "node:fs";
 import type { Manifest } from "../src/engine/manifest";
 import { DEFAULT_EDITION } from "../src/shell/settings";
 import { bootReport, bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/shell/headlessGame";
 
 export interface SimArgs {
-  mode: string;
   pageW: number;
   pageH: number;
   edition: string;
@@ -16,25 +15,21 @@ export interface SimArgs {
   flags: Map<string, string>;
 }
 
-const MODES = ["boot"];
+/** Flags without a value. */
+const SWITCHES = new Set(["boot"]);
 
 export function parseArgs(argv: readonly string[]): SimArgs {
   const flags = new Map<string, string>();
-  let mode = "";
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (!a.startsWith("--")) throw new Error(`unexpected argument ${a}`);
     const name = a.slice(2);
     const next = argv[i + 1];
-    if (MODES.includes(name)) {
-      if (mode !== "") throw new Error(`two modes: --${mode} and --${name}`);
-      mode = name;
-    } else if (next !== undefined && !next.startsWith("--")) {
+    if (!SWITCHES.has(name) && next !== undefined && !next.startsWith("--")) {
       flags.set(name, next);
       i++;
     } else flags.set(name, "");
   }
-  if (mode === "") throw new Error(`no mode: use one of ${MODES.map((m) => "--" + m).join(", ")}`);
   const page = /^(\d+)x(\d+)$/.exec(flags.get("page") ?? "");
   if (!page) throw new Error("--page WxH is required, for example --page 360x640");
   const profile = flags.get("profile") ?? "desktop";
@@ -42,7 +37,6 @@ export function parseArgs(argv: readonly string[]): SimArgs {
     throw new Error(`--profile must be one of ${Object.keys(HEADLESS_PROFILES).join(", ")}`);
   }
   return {
-    mode,
     pageW: Number(page[1]),
     pageH: Number(page[2]),
     edition: flags.get("edition") || DEFAULT_EDITION,
@@ -70,16 +64,20 @@ export function runBoot(a: SimArgs, manifest: Manifest = loadManifest()): string
   return JSON.stringify(bootReport(game.rt));
 }
 
+/** Each mode: the flag that picks it and the function that runs it, giving the line to print. */
+const MODES: [string, (a: SimArgs) => string][] = [["boot", runBoot]];
+
 function main(argv: readonly string[]): number {
-  let a: SimArgs;
   try {
-    a = parseArgs(argv);
+    const a = parseArgs(argv);
+    const picked = MODES.filter(([flag]) => a.flags.has(flag));
+    if (picked.length !== 1) throw new Error(`give one of ${MODES.map(([f]) => "--" + f).join(", ")}`);
+    console.log(picked[0][1](a));
+    return 0;
   } catch (e) {
     console.error(`sim: ${(e as Error).message}`);
     return 2;
   }
-  if (a.mode === "boot") console.log(runBoot(a));
-  return 0;
 }
 
 if (process.argv[1] && new URL(import.meta.url).pathname === process.argv[1]) {
