@@ -134,6 +134,58 @@ describe("start-up", () => {
   });
 });
 
+describe("page callbacks and the quit question", () => {
+  it("Back in the main menu asks QUIT GAME? without stopping the game; neither answer changes anything", async () => {
+    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const { page, errors } = await open(ctx);
+    await waitRoom(page, "room_main");
+    await page.keyboard.press("Backspace");
+    const question = page.getByText("QUIT GAME?", { exact: true });
+    await question.waitFor();
+    const before = await page.evaluate(() => window.torlin_test!.steps());
+    await page.waitForFunction((n) => window.torlin_test!.steps() > n + 10, before);
+    await page.getByRole("button", { name: "Yes" }).click();
+    await question.waitFor({ state: "detached" });
+    await page.waitForFunction((n) => window.torlin_test!.steps() > n + 20, before);
+    expect(await page.evaluate(() => window.torlin_test!.room())).toBe("room_main");
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it("the page-callable scripts are on the page; a save while muted keeps the player's sound setting", async () => {
+    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const { page, errors } = await open(ctx);
+    await waitRoom(page, "room_main");
+    const names = await page.evaluate(() =>
+      Object.keys(window).filter(
+        (k) => k.startsWith("gmcallback_") && typeof (window as never)[k] === "function",
+      ),
+    );
+    expect(names.sort()).toEqual(
+      [
+        "gmcallback_focusoff",
+        "gmcallback_focuson",
+        "gmcallback_mutesound",
+        "gmcallback_rewardfail",
+        "gmcallback_rewardok",
+        "gmcallback_unmutesound",
+      ].sort(),
+    );
+    const stored = await page.evaluate(() => {
+      const w = window as unknown as Record<string, () => void>;
+      w.gmcallback_mutesound();
+      w.gmcallback_mutesound();
+      const muted = window.torlin_test!.ctl().sound;
+      window.torlin_test!.save();
+      w.gmcallback_unmutesound();
+      return [muted, localStorage.getItem("427819449sound"), window.torlin_test!.ctl().sound];
+    });
+    expect(stored).toEqual([0, "1", 1]);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
 describe("portal splash", () => {
   it("bren: a black field inside the frame, then the main menu after 150 steps", async () => {
     const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
