@@ -32,6 +32,10 @@ describe("page-size table", () => {
     expect(f.canvasX.toFixed(3)).toBe("0.035");
   });
 
+  it("a page of no size at start (a hidden frame) keeps the design height", () => {
+    expect(viewGeometry(0, 0)).toMatchObject({ viewH: 1280, centerY: 640, centerOffY: 0, viewScaleY: 1 });
+  });
+
   it("turning the page keeps viewH and refits the canvas", () => {
     const g = viewGeometry(360, 640);
     const f = canvasFit(640, 360, g.viewH);

@@ -47,6 +47,7 @@ export function createGame(host: GameHost): Runtime {
     output: host.output ?? null,
     input: host.input,
     particles,
+    audio: host.audio,
     platform: host.platform,
     clock,
     random,
