@@ -99,8 +99,10 @@ export function bootBrowser(): void {
       );
       const input = new Input(window.innerWidth, window.innerHeight);
       input.attach(document, canvas, audio);
-      // Detection never reports "no browser": a page always saves through the page storage.
-      const platform = new Platform(detectProfile(navigator), {
+      // A page is a browser whatever its user agent says: "no browser" would send saves to an ini file.
+      const profile = detectProfile(navigator);
+      if (profile.browser === "none") profile.browser = "other";
+      const platform = new Platform(profile, {
         host: new DomHost(document),
         baseUrl: location.href,
       });
