@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import type { Manifest } from "../src/engine/manifest";
 import { DEFAULT_EDITION } from "../src/shell/settings";
 import { bootReport, bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/shell/headlessGame";
+import { LEVEL_PAGE, runLevel } from "./simRun";
 
 export interface SimArgs {
   pageW: number;
@@ -30,7 +31,7 @@ export function parseArgs(argv: readonly string[]): SimArgs {
       i++;
     } else flags.set(name, "");
   }
-  const page = /^(\d+)x(\d+)$/.exec(flags.get("page") ?? "");
+  const page = /^(\d+)x(\d+)$/.exec(flags.get("page") ?? (flags.has("level") ? LEVEL_PAGE : ""));
   if (!page) throw new Error("--page WxH is required, for example --page 360x640");
   const profile = flags.get("profile") ?? "desktop";
   if (!(profile in HEADLESS_PROFILES)) {
@@ -65,7 +66,10 @@ export function runBoot(a: SimArgs, manifest: Manifest = loadManifest()): string
 }
 
 /** Each mode: the flag that picks it and the function that runs it, giving the line to print. */
-const MODES: [string, (a: SimArgs) => string][] = [["boot", runBoot]];
+const MODES: [string, (a: SimArgs) => string][] = [
+  ["boot", runBoot],
+  ["level", (a) => runLevel(a, loadManifest())],
+];
 
 function main(argv: readonly string[]): number {
   try {
