@@ -34,7 +34,7 @@ export const settings = {
   iosStoreWebHost: "https://apps.example.com",
 } as const;
 
-interface EditionEnv {
+export interface EditionEnv {
   TORLIN_EDITION?: string;
   MODE?: string;
 }
@@ -46,14 +46,14 @@ function buildEnv(): EditionEnv {
 }
 
 /** The edition key of this build: TORLIN_EDITION at build time, `ost` when unset or empty. */
-export function buildEdition(): string {
-  const key = buildEnv().TORLIN_EDITION;
+export function buildEdition(env: EditionEnv = buildEnv()): string {
+  const key = env.TORLIN_EDITION;
   return typeof key === "string" && key !== "" ? key : DEFAULT_EDITION;
 }
 
 /** True in the browser-test build, the only build where a page query may pick the edition. */
-export function isTestBuild(): boolean {
-  return buildEnv().MODE === "e2e";
+export function isTestBuild(env: EditionEnv = buildEnv()): boolean {
+  return env.MODE === "e2e";
 }
 
 /** An edition key from a test page's query: short lower-case letters only, else null. */
