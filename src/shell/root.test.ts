@@ -391,3 +391,17 @@ describe("saves through the page", () => {
     expect([...g.page.store.keys()].some((k) => k.includes("achidata"))).toBe(false);
   });
 });
+
+describe("portal events", () => {
+  it("brenwick scripts send the event name, with the challenge number only when there is one", () => {
+    const g = boot({ edition: "bren" });
+    g.c.challNum = 12;
+    for (const n of [SCRIPT.brenwickPlay, SCRIPT.brenwickStart, SCRIPT.brenwickRestart])
+      g.rt.runScript(n, null, null);
+    expect(g.page.calls.filter((c) => c[0] === "zu_brenwick_event")).toEqual([
+      ["zu_brenwick_event", "start", ""],
+      ["zu_brenwick_event", "start", "12"],
+      ["zu_brenwick_event", "replay", "12"],
+    ]);
+  });
+});
