@@ -19,6 +19,22 @@ export interface Textures {
   frames: Image[][];
 }
 
+const level = (v: number, n: number): number => Math.round(Math.round((v / 255) * (n - 1)) * (255 / (n - 1)));
+
+/** Flat art keeps 16 levels of alpha and 32 of each colour, smooth art 64 of each. */
+function posterize(img: Image, smooth: boolean): Image {
+  const d = img.data;
+  const c = smooth ? 64 : 32;
+  const a = smooth ? 64 : 16;
+  for (let i = 0; i < d.length; i += 4) {
+    d[i] = level(d[i], c);
+    d[i + 1] = level(d[i + 1], c);
+    d[i + 2] = level(d[i + 2], c);
+    d[i + 3] = level(d[i + 3], a);
+  }
+  return img;
+}
+
 export function drawFrames(): Image[][] {
   return SPRITES.map((s) =>
     Array.from({ length: s.frames }, (_, f) => {
@@ -26,7 +42,12 @@ export function drawFrames(): Image[][] {
       g.save();
       s.draw(g, f);
       g.restore();
-      return { w: s.width, h: s.height, data: new Uint8Array(g.getImageData(0, 0, s.width, s.height).data) };
+      const img = {
+        w: s.width,
+        h: s.height,
+        data: new Uint8Array(g.getImageData(0, 0, s.width, s.height).data),
+      };
+      return posterize(img, s.smooth);
     }),
   );
 }

@@ -3,18 +3,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { format, resolveConfig } from "prettier";
-import type { Manifest } from "../../src/engine/manifest";
 import { buildAll, buildTextures } from "./build";
+import { manifestText } from "./manifest-text";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
-
-/** The manifest as committed: JSON laid out the way the project's formatter wants it. */
-export async function manifestText(m: Manifest): Promise<string> {
-  const file = join(root, "src/assets/manifest.json");
-  const config = (await resolveConfig(file)) ?? {};
-  return format(JSON.stringify(m), { ...config, parser: "json", filepath: file });
-}
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);

@@ -1,5 +1,5 @@
 // The page's own pictures: icon, loading bar (fill and back) and the loading screen with the title.
-import { type Ctx, canvas, circle, grey, rgba, roundRect } from "./paint";
+import { type Ctx, canvas, circle, grey, rgba, roundRect, linear } from "./paint";
 import { drawColumn, drawDisc, drawPike } from "./art/disc";
 import { drawSkin, drawUnitFore } from "./art/ball";
 import { FONT_FAMILY, registerFonts } from "./fonts";
@@ -30,10 +30,10 @@ function tinted(
 export function favicon(): Buffer {
   const s = 128;
   const { g } = canvas(s, s);
-  const bg = g.createLinearGradient(0, 0, 0, s);
+  const bg = linear(g, 0, 0, 0, s);
   bg.addColorStop(0, rgba(209, 171, 220));
   bg.addColorStop(1, rgba(102, 66, 153));
-  g.fillStyle = bg;
+  g.fillStyle = bg.paint();
   roundRect(g, 0, 0, s, s, 28);
   g.fill();
   tinted(g, s, s, [92, 186, 240], (t) => {
@@ -57,10 +57,10 @@ function bar(fill: boolean): Buffer {
   const h = 44;
   const { g } = canvas(w, h);
   if (fill) {
-    const grd = g.createLinearGradient(0, 0, 0, h);
+    const grd = linear(g, 0, 0, 0, h);
     grd.addColorStop(0, rgba(255, 222, 80));
     grd.addColorStop(1, rgba(255, 160, 0));
-    g.fillStyle = grd;
+    g.fillStyle = grd.paint();
     roundRect(g, 4, 4, w - 8, h - 8, (h - 8) / 2);
     g.fill();
     g.fillStyle = grey(255, 0.45);
@@ -87,10 +87,10 @@ export function splash(): Buffer {
   const w = 960;
   const h = 1280;
   const { c, g } = canvas(w, h);
-  const bg = g.createLinearGradient(0, 0, 0, h);
+  const bg = linear(g, 0, 0, 0, h);
   bg.addColorStop(0, rgba(209, 171, 220));
   bg.addColorStop(1, rgba(102, 66, 153));
-  g.fillStyle = bg;
+  g.fillStyle = bg.paint();
   g.fillRect(0, 0, w, h);
   const cx = w / 2;
   const discs = [1210, 930, 650];

@@ -85,11 +85,11 @@ export function heart(g: Ctx, x: number, y: number, r: number): void {
 
 /** A soft round glow: white at the centre fading to nothing at radius r. */
 export function glow(g: Ctx, x: number, y: number, r: number, a = 1, v = 255): void {
-  const grd = g.createRadialGradient(x, y, 0, x, y, r);
+  const grd = radial(g, x, y, 0, x, y, r);
   grd.addColorStop(0, grey(v, a));
   grd.addColorStop(0.45, grey(v, a * 0.45));
   grd.addColorStop(1, grey(v, 0));
-  g.fillStyle = grd;
+  g.fillStyle = grd.paint();
   circle(g, x, y, r);
   g.fill();
 }
@@ -112,4 +112,110 @@ export function line(g: Ctx, x1: number, y1: number, x2: number, y2: number, w: 
   g.lineCap = "round";
   g.strokeStyle = style;
   g.stroke();
+}
+
+type Pattern = NonNullable<ReturnType<Ctx["createPattern"]>>;
+
+function parseColour(css: string): [number, number, number, number] {
+  const m = /^rgba?\(([^)]*)\)$/.exec(css.trim());
+  if (!m) throw new Error(`colour ${css}: use rgba() or grey()`);
+  const p = m[1].split(",").map(Number);
+  return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+}
+
+/**
+ * A gradient computed here, pixel by pixel, and handed to the canvas as a pattern in device space. The
+ * canvas library dithers its own gradients, which costs a lot of bytes in the PNG pages; this one is
+ * exact, smooth and compresses well. Call paint() right before filling: it uses the transform in force.
+ */
+export class Gradient {
+  private readonly stops: { at: number; c: [number, number, number, number] }[] = [];
+
+  constructor(
+    private readonly g: Ctx,
+    private readonly t: (x: number, y: number) => number,
+  ) {}
+
+  addColorStop(at: number, css: string): void {
+    this.stops.push({ at, c: parseColour(css) });
+  }
+
+  paint(): Pattern {
+    const g = this.g;
+    const w = g.canvas.width;
+    const h = g.canvas.height;
+    const inv = g.getTransform().inverse();
+    const stops = [...this.stops].sort((a, b) => a.at - b.at);
+    const { c, g: pg } = canvas(w, h);
+    const img = pg.createImageData(w, h);
+    const d = img.data;
+    for (let py = 0; py < h; py++) {
+      for (let px = 0; px < w; px++) {
+        const ux = inv.a * (px + 0.5) + inv.c * (py + 0.5) + inv.e;
+        const uy = inv.b * (px + 0.5) + inv.d * (py + 0.5) + inv.f;
+        const t = this.t(ux, uy);
+        if (Number.isNaN(t)) continue;
+        const tt = Math.min(1, Math.max(0, t));
+        let k = 0;
+        while (k < stops.length - 1 && stops[k + 1].at < tt) k++;
+        const s0 = stops[k];
+        const s1 = stops[Math.min(k + 1, stops.length - 1)];
+        const f = s1.at > s0.at ? Math.min(1, Math.max(0, (tt - s0.at) / (s1.at - s0.at))) : 0;
+        // Interpolate premultiplied, so fades to transparent do not darken.
+        const a0 = s0.c[3];
+        const a1 = s1.c[3];
+        const a = a0 + (a1 - a0) * f;
+        const i = (py * w + px) * 4;
+        for (let ch = 0; ch < 3; ch++) {
+          const v = a > 0 ? (s0.c[ch] * a0 + (s1.c[ch] * a1 - s0.c[ch] * a0) * f) / a : s0.c[ch];
+          d[i + ch] = Math.round(v);
+        }
+        d[i + 3] = Math.round(a * 255);
+      }
+    }
+    pg.putImageData(img, 0, 0);
+    const pat = g.createPattern(c, "no-repeat");
+    if (!pat) throw new Error("no pattern");
+    pat.setTransform(inv);
+    return pat;
+  }
+}
+
+export function linear(g: Ctx, x0: number, y0: number, x1: number, y1: number): Gradient {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const len2 = dx * dx + dy * dy || 1;
+  return new Gradient(g, (x, y) => ((x - x0) * dx + (y - y0) * dy) / len2);
+}
+
+/** The canvas's two-circle radial gradient: the largest t whose circle passes through the point. */
+export function radial(
+  g: Ctx,
+  x0: number,
+  y0: number,
+  r0: number,
+  x1: number,
+  y1: number,
+  r1: number,
+): Gradient {
+  const cdx = x1 - x0;
+  const cdy = y1 - y0;
+  const dr = r1 - r0;
+  const a = cdx * cdx + cdy * cdy - dr * dr;
+  return new Gradient(g, (x, y) => {
+    const pdx = x - x0;
+    const pdy = y - y0;
+    const b = pdx * cdx + pdy * cdy + r0 * dr;
+    const c = pdx * pdx + pdy * pdy - r0 * r0;
+    if (Math.abs(a) < 1e-9) return b !== 0 ? c / (2 * b) : NaN;
+    const disc = b * b - a * c;
+    if (disc < 0) return NaN;
+    const s = Math.sqrt(disc);
+    const t1 = (b + s) / a;
+    const t2 = (b - s) / a;
+    const t = Math.max(t1, t2);
+    if (r0 + t * dr >= 0) return t;
+    const o = Math.min(t1, t2);
+    return r0 + o * dr >= 0 ? o : NaN;
+  });
 }

@@ -1,6 +1,6 @@
-// A small PNG writer: 8-bit RGBA, a filter chosen per row, zlib at its strongest setting. Writing it here
-// (rather than through the canvas library) keeps the bytes the same from run to run and lets us pick the
-// filters that compress flat art best.
+// A small PNG writer: 8-bit RGBA, rows unfiltered or filtered (whichever packs smaller), zlib at its
+// strongest setting. Writing it here keeps the bytes the same from run to run and lets us pick what
+// compresses our art best.
 import { deflateSync, crc32 } from "node:zlib";
 
 function chunk(type: string, data: Uint8Array): Buffer {
@@ -39,6 +39,11 @@ export function encodePng(width: number, height: number, rgba: Uint8Array | Uint
     clean[i + 2] = rgba[i + 2];
     clean[i + 3] = rgba[i + 3];
   }
+  // Posterized flat art repeats exact values, which deflate finds best unfiltered; smooth art prefers a
+  // filter per row. Both are tried and the smaller kept.
+  const plain = new Uint8Array((stride + 1) * height);
+  for (let y = 0; y < height; y++)
+    plain.set(clean.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   const raw = new Uint8Array((stride + 1) * height);
   const cand = [0, 1, 2, 3, 4].map(() => new Uint8Array(stride));
   const zero = new Uint8Array(stride);
@@ -76,7 +81,10 @@ export function encodePng(width: number, height: number, rgba: Uint8Array | Uint
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 6; // RGBA
-  const idat = deflateSync(raw, { level: 9, memLevel: 9, windowBits: 15 });
+  const opts = { level: 9, memLevel: 9, windowBits: 15 };
+  const a = deflateSync(plain, opts);
+  const b = deflateSync(raw, opts);
+  const idat = a.length <= b.length ? a : b;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", ihdr),

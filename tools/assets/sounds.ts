@@ -1,10 +1,10 @@
 // The 13 sound effects, synthesised from sines, a few harmonics and filtered noise, then encoded to MP3
-// and Ogg Vorbis. Every sound starts and ends at silence with a short fade, and is normalised to -1 dBFS.
+// and Ogg Vorbis. Every sound starts and ends at silence with a short fade, and is normalised to -2 dBFS, leaving the encoders room.
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
 import { rng } from "./paint";
 
-export const RATE = 44100;
-const PEAK = 0.89;
+export const RATE = 24000;
+const PEAK = 0.8;
 
 export interface SoundDef {
   number: number;
@@ -45,6 +45,9 @@ function glidePhase(t: number, f0: number, f1: number, dur: number): number {
   return (TAU * f0 * (Math.exp(k * dur) - 1)) / k + TAU * f1 * (t - dur);
 }
 
+/** A sine partial, silent above 45% of the sample rate so nothing folds back. */
+const partial = (f: number, u: number): number => (f < RATE * 0.45 ? Math.sin(TAU * f * u) : 0);
+
 /** A bell-like note: a sine with two quieter partials, starting at `at`. */
 function bell(t: number, at: number, f: number, t60: number, bright = 0.35): number {
   const u = t - at;
@@ -53,9 +56,9 @@ function bell(t: number, at: number, f: number, t60: number, bright = 0.35): num
   return (
     attack *
     decay(u, t60) *
-    (Math.sin(TAU * f * u) +
-      bright * Math.sin(TAU * 2 * f * u) * decay(u, t60 * 0.5) +
-      bright * 0.4 * Math.sin(TAU * 3.01 * f * u) * decay(u, t60 * 0.3))
+    (partial(f, u) +
+      bright * partial(2 * f, u) * decay(u, t60 * 0.5) +
+      bright * 0.4 * partial(3.01 * f, u) * decay(u, t60 * 0.3))
   );
 }
 
@@ -64,8 +67,7 @@ function chip(t: number, at: number, f: number, len: number): number {
   const u = t - at;
   if (u < 0 || u > len) return 0;
   const env = Math.min(1, u / 0.006) * Math.min(1, (len - u) / 0.03) * (0.6 + 0.4 * decay(u, len * 2));
-  const p = TAU * f * u;
-  return env * (Math.sin(p) + Math.sin(3 * p) / 6 + Math.sin(5 * p) / 18);
+  return env * (partial(f, u) + partial(3 * f, u) / 6 + partial(5 * f, u) / 18);
 }
 
 const note = (semis: number): number => 440 * Math.pow(2, semis / 12);
@@ -97,7 +99,10 @@ export const SOUNDS: readonly SoundDef[] = [
     synth: (t, n) => {
       const swell = Math.sin((Math.PI * t) / 0.75) ** 2;
       return (
-        swell * (0.7 * n.low(600 + 5000 * (t / 0.75)) * 3 + 0.5 * Math.sin(glidePhase(t, 260, 1040, 0.7)))
+        swell *
+        (1.2 * n.low(500 + 3500 * (t / 0.75)) +
+          0.6 * Math.sin(glidePhase(t, 260, 1040, 0.7)) +
+          0.25 * Math.sin(glidePhase(t, 390, 1560, 0.7)))
       );
     },
   },
@@ -167,7 +172,7 @@ export const SOUNDS: readonly SoundDef[] = [
   },
 ];
 
-/** The samples of one sound: faded in over 2 ms and out over 15 ms, peak at -1 dBFS. */
+/** The samples of one sound: faded in over 2 ms and out over 15 ms, peak at -2 dBFS. */
 export function render(def: SoundDef): Float32Array {
   const n = Math.round(def.length * RATE);
   const out = new Float32Array(n);
@@ -193,10 +198,10 @@ function collect(chunks: Uint8Array[]): Buffer {
 /** Encodes to [mp3, ogg]. The Ogg stream has a fixed serial number so the bytes never change. */
 export async function encode(def: SoundDef, pcm: Float32Array): Promise<[Buffer, Buffer]> {
   const mp3 = await createMp3Encoder();
-  mp3.configure({ sampleRate: RATE, channels: 1, bitrate: 64 });
+  mp3.configure({ sampleRate: RATE, channels: 1, bitrate: 32 });
   const m = [Buffer.from(mp3.encode([pcm])), Buffer.from(mp3.finalize())];
   const ogg = await createOggEncoder();
-  ogg.configure({ sampleRate: RATE, channels: 1, vbrQuality: 1, oggSerialNo: 0x746f7200 + def.number });
+  ogg.configure({ sampleRate: RATE, channels: 1, vbrQuality: 2, oggSerialNo: 0x746f7200 + def.number });
   const o = [Buffer.from(ogg.encode([pcm])), Buffer.from(ogg.finalize())];
   return [collect(m), collect(o)];
 }

@@ -1,17 +1,38 @@
 // The ball and everything drawn with it: 21 skins (frames of the ball, tinted by the theme), highlight,
 // shadow, tail and fire glow, and the small per-skin pictures. Skins use greys only, so the tint shows.
-import { type Ctx, circle, clipped, ellipse, grey, heart, line, poly, rng, star } from "../paint";
+import {
+  type Ctx,
+  circle,
+  clipped,
+  ellipse,
+  grey,
+  heart,
+  line,
+  poly,
+  rng,
+  star,
+  linear,
+  radial,
+} from "../paint";
 
 export const SKIN_COUNT = 24;
 
+/** A flat ball: white with a grey crescent of shade on the lower right (the in-game highlight adds gloss). */
 function base(g: Ctx, x: number, y: number, r: number, v = 255): void {
-  const grd = g.createRadialGradient(x - r * 0.35, y - r * 0.4, r * 0.1, x, y, r);
-  grd.addColorStop(0, grey(v));
-  grd.addColorStop(0.7, grey(v * 0.93));
-  grd.addColorStop(1, grey(v * 0.8));
-  g.fillStyle = grd;
+  g.fillStyle = grey(v);
   circle(g, x, y, r);
   g.fill();
+  clipped(
+    g,
+    () => circle(g, x, y, r),
+    () => {
+      g.fillStyle = grey(v * 0.9);
+      g.beginPath();
+      g.arc(x, y, r + 1, 0, Math.PI * 2);
+      g.arc(x - r * 0.16, y - r * 0.2, r * 1.02, 0, Math.PI * 2, true);
+      g.fill("evenodd");
+    },
+  );
 }
 
 function eyes(g: Ctx, x: number, y: number, r: number, look = 0): void {
@@ -412,13 +433,6 @@ export function drawSkin(g: Ctx, k: number, x: number, y: number, r: number): vo
       line(g, x - r * 0.4, y - r * 0.4, x + r * 0.4, y + r * 0.4, r * 0.2, grey(140));
       line(g, x + r * 0.4, y - r * 0.4, x - r * 0.4, y + r * 0.4, r * 0.2, grey(140));
   }
-  // A fine edge so light skins still read on light backgrounds.
-  g.strokeStyle = grey(0, 0.12);
-  g.lineWidth = Math.max(1, r * 0.03);
-  if (k !== 4 && k !== 13 && k !== 20) {
-    circle(g, x, y, r - g.lineWidth / 2);
-    g.stroke();
-  }
 }
 
 /** The ball: frame k is skin k, a ball of radius 47 standing on the bottom edge. */
@@ -432,21 +446,21 @@ export function drawUnitFore(g: Ctx): void {
     g,
     () => circle(g, 50, 52, 47),
     () => {
-      const shade = g.createRadialGradient(38, 36, 30, 50, 52, 50);
+      const shade = radial(g, 38, 36, 30, 50, 52, 50);
       shade.addColorStop(0, grey(0, 0));
       shade.addColorStop(1, grey(0, 0.22));
-      g.fillStyle = shade;
+      g.fillStyle = shade.paint();
       g.fillRect(0, 0, 100, 100);
     },
   );
   g.save();
   g.translate(36, 30);
   g.rotate(-0.6);
-  const gloss = g.createRadialGradient(0, 0, 1, 0, 0, 16);
+  const gloss = radial(g, 0, 0, 1, 0, 0, 16);
   gloss.addColorStop(0, grey(255, 0.95));
   gloss.addColorStop(0.6, grey(255, 0.55));
   gloss.addColorStop(1, grey(255, 0));
-  g.fillStyle = gloss;
+  g.fillStyle = gloss.paint();
   ellipse(g, 0, 0, 17, 10);
   g.fill();
   g.restore();
@@ -459,11 +473,11 @@ export function drawShadow(g: Ctx): void {
   g.save();
   g.translate(63, 31.5);
   g.scale(1, 0.5);
-  const grd = g.createRadialGradient(0, 0, 0, 0, 0, 62);
+  const grd = radial(g, 0, 0, 0, 0, 0, 62);
   grd.addColorStop(0, grey(0, 0.42));
   grd.addColorStop(0.55, grey(0, 0.3));
   grd.addColorStop(1, grey(0, 0));
-  g.fillStyle = grd;
+  g.fillStyle = grd.paint();
   circle(g, 0, 0, 62);
   g.fill();
   g.restore();
@@ -471,11 +485,11 @@ export function drawShadow(g: Ctx): void {
 
 /** The tail: a streak that is widest and brightest at its right end, where it meets the ball. */
 export function drawTail(g: Ctx): void {
-  const grd = g.createLinearGradient(1, 0, 100, 0);
+  const grd = linear(g, 1, 0, 100, 0);
   grd.addColorStop(0, grey(255, 0));
   grd.addColorStop(0.6, grey(255, 0.45));
   grd.addColorStop(1, grey(255, 0.85));
-  g.fillStyle = grd;
+  g.fillStyle = grd.paint();
   g.beginPath();
   g.moveTo(1, 21);
   g.quadraticCurveTo(60, 4, 100, 1);
@@ -489,11 +503,11 @@ export function drawTail(g: Ctx): void {
 export function drawGlow(g: Ctx): void {
   const cx = 68;
   const cy = 68;
-  const grd = g.createRadialGradient(cx, cy, 20, cx, cy, 66);
+  const grd = radial(g, cx, cy, 20, cx, cy, 66);
   grd.addColorStop(0, grey(255, 0.95));
   grd.addColorStop(0.5, grey(255, 0.6));
   grd.addColorStop(1, grey(255, 0));
-  g.fillStyle = grd;
+  g.fillStyle = grd.paint();
   g.beginPath();
   for (let i = 0; i <= 96; i++) {
     const a = (i / 96) * Math.PI * 2;

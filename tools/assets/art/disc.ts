@@ -1,6 +1,6 @@
 // The column and its discs: disc top, column piece, gap crack, splash marks, hazards and the eight shards.
 // Discs and columns are tinted by the game, so they are white with grey shading; hazards are not tinted.
-import { type Ctx, circle, clipped, ellipse, grey, poly, rgba, rng } from "../paint";
+import { type Ctx, circle, clipped, ellipse, grey, poly, rgba, rng, linear } from "../paint";
 
 /** Disc geometry in its own frame: centre, radii of the top face, rim thickness. */
 export const DISC = { w: 700, h: 407, cx: 350, cy: 175, rx: 350, ry: 175, t: 57 };
@@ -18,12 +18,12 @@ function rimBand(g: Ctx, x: number, y: number, rx: number, ry: number, t: number
 
 function paintRim(g: Ctx): void {
   const { cx, cy, rx, ry, t } = DISC;
-  const side = g.createLinearGradient(cx - rx, 0, cx + rx, 0);
+  const side = linear(g, cx - rx, 0, cx + rx, 0);
   side.addColorStop(0, grey(150));
   side.addColorStop(0.3, grey(196));
   side.addColorStop(0.55, grey(205));
   side.addColorStop(1, grey(140));
-  g.fillStyle = side;
+  g.fillStyle = side.paint();
   rimBand(g, cx, cy, rx, ry, t);
   g.fill();
   // A lighter lip right under the top edge.
@@ -39,10 +39,10 @@ function paintRim(g: Ctx): void {
 
 function paintTop(g: Ctx): void {
   const { cx, cy, rx, ry } = DISC;
-  const top = g.createLinearGradient(0, cy - ry, 0, cy + ry);
+  const top = linear(g, 0, cy - ry, 0, cy + ry);
   top.addColorStop(0, grey(236));
   top.addColorStop(1, grey(255));
-  g.fillStyle = top;
+  g.fillStyle = top.paint();
   ellipse(g, cx, cy, rx, ry);
   g.fill();
   // A faint groove near the edge gives the top some depth without darkening the theme colour much.
@@ -66,13 +66,13 @@ export function drawColumn(g: Ctx): void {
   const w = 221;
   const oy = 417;
   const ry = 44;
-  const body = g.createLinearGradient(0, 0, w, 0);
+  const body = linear(g, 0, 0, w, 0);
   body.addColorStop(0, grey(196));
   body.addColorStop(0.28, grey(255));
   body.addColorStop(0.42, grey(250));
   body.addColorStop(0.78, grey(212));
   body.addColorStop(1, grey(168));
-  g.fillStyle = body;
+  g.fillStyle = body.paint();
   g.beginPath();
   g.moveTo(0, 0);
   g.lineTo(w, 0);
@@ -81,10 +81,10 @@ export function drawColumn(g: Ctx): void {
   g.closePath();
   g.fill();
   // A soft shade where the column stands on the disc.
-  const foot = g.createLinearGradient(0, oy - 40, 0, oy + ry);
+  const foot = linear(g, 0, oy - 40, 0, oy + ry);
   foot.addColorStop(0, grey(0, 0));
   foot.addColorStop(1, grey(0, 0.14));
-  g.fillStyle = foot;
+  g.fillStyle = foot.paint();
   g.beginPath();
   g.moveTo(0, oy - 40);
   g.lineTo(w, oy - 40);
@@ -109,10 +109,10 @@ export function drawCrack(g: Ctx): void {
     down.push([x, cy + half + (r() - 0.5) * 8 * (i === 0 || i === n ? 0 : 1)]);
   }
   const shape = (): void => poly(g, [...up, ...down.reverse()]);
-  const fill = g.createLinearGradient(0, 0, 350, 0);
+  const fill = linear(g, 0, 0, 350, 0);
   fill.addColorStop(0, rgba(20, 22, 30, 0.75));
   fill.addColorStop(1, rgba(20, 22, 30, 0.92));
-  g.fillStyle = fill;
+  g.fillStyle = fill.paint();
   shape();
   g.fill();
   down.reverse();
@@ -175,11 +175,11 @@ export function drawPike(g: Ctx): void {
   g.fillStyle = HAZARD.base;
   ellipse(g, 38, 52, 37, 20.5);
   g.fill();
-  const body = g.createLinearGradient(4, 0, 72, 0);
+  const body = linear(g, 4, 0, 72, 0);
   body.addColorStop(0, HAZARD.light);
   body.addColorStop(0.45, HAZARD.mid);
   body.addColorStop(1, HAZARD.dark);
-  g.fillStyle = body;
+  g.fillStyle = body.paint();
   g.beginPath();
   g.moveTo(38, 1);
   g.lineTo(70, 50);
@@ -201,7 +201,7 @@ export function drawBlock(g: Ctx): void {
   g.fillStyle = HAZARD.base;
   ellipse(g, 38, 128, 37, 20.5);
   g.fill();
-  const body = g.createLinearGradient(2, 0, 74, 0);
+  const body = linear(g, 2, 0, 74, 0);
   body.addColorStop(0, HAZARD.light);
   body.addColorStop(0.4, HAZARD.mid);
   body.addColorStop(1, HAZARD.dark);
@@ -213,7 +213,7 @@ export function drawBlock(g: Ctx): void {
     g.ellipse(38, 126, 34, 17, 0, 0, Math.PI, false);
     g.closePath();
   };
-  g.fillStyle = body;
+  g.fillStyle = body.paint();
   shape();
   g.fill();
   clipped(g, shape, () => {
@@ -281,10 +281,10 @@ export function drawShard(g: Ctx, k: number): void {
   }
   const solid = hull([...sector, ...sector.map(([x, y]): Pt => [x, y + t])]);
   // Cut faces: darker, lit from the left.
-  const cut = g.createLinearGradient(0, cy - ry, 0, cy + ry + t);
+  const cut = linear(g, 0, cy - ry, 0, cy + ry + t);
   cut.addColorStop(0, grey(150));
   cut.addColorStop(1, grey(120));
-  g.fillStyle = cut;
+  g.fillStyle = cut.paint();
   poly(g, solid);
   g.fill();
   if (k >= 4) {

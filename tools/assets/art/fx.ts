@@ -1,5 +1,5 @@
 // Particles, pickups and the sprites of the bonus modes. Particles are tinted by the game: white and grey.
-import { type Ctx, circle, ellipse, glow, grey, heart, line, poly, roundRect, star } from "../paint";
+import { type Ctx, circle, ellipse, glow, grey, heart, line, poly, roundRect, star, radial } from "../paint";
 import { drawGem } from "./ui";
 
 export function drawDot(g: Ctx, size: number, soft = false): void {
@@ -16,10 +16,10 @@ export function drawDot(g: Ctx, size: number, soft = false): void {
 /** A shaded sphere. */
 export function drawSphere(g: Ctx, size: number): void {
   const c = size / 2;
-  const grd = g.createRadialGradient(c * 0.7, c * 0.65, 1, c, c, c);
+  const grd = radial(g, c * 0.7, c * 0.65, 1, c, c, c);
   grd.addColorStop(0, grey(255));
   grd.addColorStop(1, grey(190));
-  g.fillStyle = grd;
+  g.fillStyle = grd.paint();
   circle(g, c, c, c - 1);
   g.fill();
 }

@@ -1,31 +1,53 @@
 // Buttons, icons and the HUD frame. The caption button is tinted by the game, so it is white and grey;
 // the other buttons are drawn untinted over the themed backgrounds, so they are white badges with dark
 // glyphs and a soft shadow, which read on every theme.
-import { type Ctx, circle, ellipse, grey, heart, line, poly, rgba, roundRect, star } from "../paint";
+import {
+  type Ctx,
+  type Gradient,
+  clipped,
+  circle,
+  ellipse,
+  grey,
+  heart,
+  line,
+  poly,
+  rgba,
+  roundRect,
+  star,
+  linear,
+  radial,
+} from "../paint";
 
 const INK = rgba(58, 62, 82);
 const SHADOW = grey(0, 0.22);
 
 /** Draws `shape` as a shadow 4 units lower, then fills it with `fill`. */
-function lifted(g: Ctx, shape: () => void, fill: string | CanvasGradient, drop = 4): void {
+function lifted(g: Ctx, shape: () => void, fill: string | Gradient, drop = 4): void {
   g.save();
   g.translate(0, drop);
   g.fillStyle = SHADOW;
   shape();
   g.fill();
   g.restore();
-  g.fillStyle = fill;
+  g.fillStyle = typeof fill === "string" ? fill : fill.paint();
   shape();
   g.fill();
 }
 
-type CanvasGradient = ReturnType<Ctx["createLinearGradient"]>;
-
 function badge(g: Ctx, x: number, y: number, r: number): void {
-  const grd = g.createLinearGradient(0, y - r, 0, y + r);
-  grd.addColorStop(0, grey(255));
-  grd.addColorStop(1, grey(232));
-  lifted(g, () => circle(g, x, y, r), grd, Math.max(3, r * 0.08));
+  lifted(g, () => circle(g, x, y, r), grey(255), Math.max(3, r * 0.08));
+  // A flat band of shade on the lower part gives the badge some depth.
+  clipped(
+    g,
+    () => circle(g, x, y, r),
+    () => {
+      g.fillStyle = grey(236);
+      g.beginPath();
+      g.arc(x, y, r + 1, 0, Math.PI * 2);
+      g.arc(x, y - r * 0.12, r * 1.02, 0, Math.PI * 2, true);
+      g.fill("evenodd");
+    },
+  );
 }
 
 /** The caption button: a white pill with a grey lower lip, 560 wide; touches only count on its left 500. */
@@ -36,10 +58,10 @@ export function drawButRect(g: Ctx): void {
   g.fillStyle = grey(178);
   roundRect(g, 6, 8, 548, 117, 58);
   g.fill();
-  const face = g.createLinearGradient(0, 4, 0, 114);
+  const face = linear(g, 0, 4, 0, 114);
   face.addColorStop(0, grey(255));
   face.addColorStop(1, grey(236));
-  g.fillStyle = face;
+  g.fillStyle = face.paint();
   roundRect(g, 6, 2, 548, 112, 56);
   g.fill();
   g.fillStyle = grey(255, 0.55);
@@ -151,13 +173,13 @@ export function drawButSound(g: Ctx): void {
 
 /** Vibration switch: the badge fills exactly its touch box, (10, 16)-(90, 84). */
 export function drawButTaptic(g: Ctx): void {
-  const grd = g.createLinearGradient(0, 16, 0, 82);
+  const grd = linear(g, 0, 16, 0, 82);
   grd.addColorStop(0, grey(255));
   grd.addColorStop(1, grey(232));
   g.fillStyle = SHADOW;
   roundRect(g, 10, 19, 81, 66, 22);
   g.fill();
-  g.fillStyle = grd;
+  g.fillStyle = grd.paint();
   roundRect(g, 10, 16, 81, 66, 22);
   g.fill();
   g.fillStyle = INK;
@@ -281,10 +303,10 @@ function dayTile(g: Ctx, w: number, h: number, frame: number): void {
   g.fillStyle = grey(0, 0.25);
   roundRect(g, 4, 8, w - 8, h - 10, 30);
   g.fill();
-  const grd = g.createLinearGradient(0, 4, 0, h - 6);
+  const grd = linear(g, 0, 4, 0, h - 6);
   grd.addColorStop(0, c.top);
   grd.addColorStop(1, c.bottom);
-  g.fillStyle = grd;
+  g.fillStyle = grd.paint();
   roundRect(g, 4, 3, w - 8, h - 10, 30);
   g.fill();
   g.strokeStyle = c.edge;
@@ -423,10 +445,10 @@ export function drawCrown(g: Ctx): void {
   shape();
   g.fill();
   g.restore();
-  const grd = g.createLinearGradient(0, 4, 0, 44);
+  const grd = linear(g, 0, 4, 0, 44);
   grd.addColorStop(0, rgba(255, 226, 80));
   grd.addColorStop(1, rgba(255, 160, 0));
-  g.fillStyle = grd;
+  g.fillStyle = grd.paint();
   shape();
   g.fill();
   g.fillStyle = rgba(230, 130, 0);
@@ -509,11 +531,11 @@ export function drawMeter(g: Ctx): void {
 export function drawShine(g: Ctx): void {
   const cx = 159.5;
   const cy = 159.5;
-  const grd = g.createRadialGradient(cx, cy, 10, cx, cy, 159);
+  const grd = radial(g, cx, cy, 10, cx, cy, 159);
   grd.addColorStop(0, grey(255, 0.9));
   grd.addColorStop(0.5, grey(255, 0.4));
   grd.addColorStop(1, grey(255, 0));
-  g.fillStyle = grd;
+  g.fillStyle = grd.paint();
   g.beginPath();
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * Math.PI * 2;
