@@ -82,7 +82,7 @@ describe("start-up", () => {
     expect(await page.$("#zu-loading-screen")).toBeNull();
     expect(await page.$("#zu-loading-bar-back")).toBeNull();
     const c = await page.evaluate(() => window.torlin_test!.ctl());
-    expect(c).toMatchObject({ edition: "ost", isNative: 0, curlvl: 1, giftcount: 4, questnum: -1 });
+    expect(c).toMatchObject({ edition: "ost", isNative: 0, curlvl: 1, giftcount: 4 });
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -259,6 +259,81 @@ describe("saves", () => {
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("corrupt stored texts: the page boots, the values follow the checks, the next save is sane", async () => {
+    const stored: Record<string, string> = {
+      giftcount: "9",
+      unitnum: "99",
+      curlvl: "0",
+      gems: "abc",
+      sound: "Infinity",
+      giftdate: "1e400",
+      questnum: "0x10",
+      plays: " 7 ",
+      record: "55",
+    };
+    for (const [label, init] of [
+      ["local storage", ""],
+      ["cookies", noLocalStorage],
+    ]) {
+      const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      if (init) await ctx.addInitScript(init);
+      const seed = Object.entries(stored).map(([k, v]) => ["427819449" + k, v]);
+      if (init) {
+        await ctx.addCookies([
+          ...seed.map(([name, value]) => ({ name, value: encodeURIComponent(value), url: served.url })),
+          { name: "427819449word", value: "%E0%A4%A", url: served.url },
+        ]);
+      } else {
+        await ctx.addInitScript((pairs) => {
+          if (!sessionStorage.getItem("seeded")) {
+            sessionStorage.setItem("seeded", "1");
+            for (const [k, v] of pairs) localStorage.setItem(k, v);
+          }
+        }, seed);
+      }
+      const { page, errors } = await open(ctx);
+      await waitRoom(page, "room_main");
+      const c = await loaded(page);
+      expect([label, c]).toMatchObject([
+        label,
+        {
+          giftcount: 4,
+          unitnum: 0,
+          curlvl: 1,
+          gems: 0,
+          sound: 1,
+          questnum: -1,
+          plays: 0,
+          record: 55,
+          word: 0,
+        },
+      ]);
+      expect(typeof c.giftdate === "number" && Number.isFinite(c.giftdate)).toBe(true);
+      await page.evaluate(() => window.torlin_test!.save());
+      const read = await page.evaluate(
+        (useCookies) =>
+          useCookies
+            ? document.cookie
+            : ["giftcount", "unitnum", "curlvl", "gems"]
+                .map((k) => localStorage.getItem("427819449" + k))
+                .join(","),
+        Boolean(init),
+      );
+      if (init) {
+        for (const pair of [
+          "427819449giftcount=4",
+          "427819449unitnum=0",
+          "427819449curlvl=1",
+          "427819449gems=0",
+        ]) {
+          expect(read).toContain(pair);
+        }
+      } else expect(read).toBe("4,0,1,0");
+      expect(errors).toEqual([]);
+      await ctx.close();
     }
   });
 
