@@ -270,7 +270,7 @@ describe("saves", () => {
       gems: "abc",
       sound: "Infinity",
       giftdate: "1e400",
-      questnum: "0x10",
+      curquest: "0x10",
       plays: " 7 ",
       record: "55",
     };
@@ -305,8 +305,8 @@ describe("saves", () => {
           curlvl: 1,
           gems: 0,
           sound: 1,
-          questnum: -1,
           plays: 0,
+          curquest: 1,
           record: 55,
           word: 0,
         },
