@@ -39,6 +39,8 @@ function pageScriptsPlugin(): Plugin {
 
 export default defineConfig({
   base: "./",
+  // The edition key is a build setting: TORLIN_EDITION=vesk npm run build. Only that one variable is exposed.
+  envPrefix: ["VITE_", "TORLIN_EDITION"],
   build: { outDir: "dist", emptyOutDir: true, target: "es2020" },
   plugins: [pageScriptsPlugin()],
 });
