@@ -1,8 +1,10 @@
 // Test-only entry into the level room with a chosen level and random seed. Normal builds never reach
 // it: the page hook is installed only in the browser-test build, and the headless tool calls it directly.
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../shell/root";
+import { _root, ctl } from "../shell/root";
 import { ROOM } from "../shell/rooms";
+import { o_base } from "./base";
+import { o_block } from "./block";
 
 /** Call between steps: the next step enters the level room and builds the column from this seed. */
 export function enterLevel(rt: Runtime, level: number, seed: number): void {
@@ -20,8 +22,56 @@ export function parseLevelSeed(level: unknown, seed: unknown): { level: number; 
   return { level: l, seed: s };
 }
 
-/** The browser-test hook: `torlinTestLevel(level, seed)` on the page, refused before the controller exists. */
+/** What browser tests read of the run between frames. */
+export function runState(rt: Runtime): Record<string, unknown> | null {
+  const c = rt.first(_root);
+  const b = rt.first(o_base);
+  if (!c || !b) return null;
+  const cur = b.discs[b.curDisc];
+  return {
+    step: rt.stepNo,
+    inGame: c.inGame,
+    levelDone: c.levelDone,
+    isPaused: c.isPaused,
+    isMobile: c.isMobile,
+    curlvl: c.curlvl,
+    viewH: c.viewH,
+    canvasX: c.canvasX,
+    canvasY: c.canvasY,
+    canvasScale: c.canvasScale,
+    score: rt.runScore,
+    curDisc: b.curDisc,
+    lastDisc: b.lastDisc,
+    combo: b.combo,
+    onFire: b.onFire,
+    falling: b.falling,
+    smashing: b.smashing,
+    bouncePhase: b.bouncePhase,
+    hintAlpha: b.hintAlpha,
+    dragging: b.dragging,
+    bgTop: b.bgTop,
+    bgBottom: b.bgBottom,
+    angles: rt.all(o_block).map((d) => d.discAngle),
+    disc: cur
+      ? {
+          discAngle: cur.discAngle,
+          isFinish: cur.isFinish,
+          gapCount: cur.gapCount,
+          gaps: cur.gaps.slice(0, cur.gapCount),
+          hazardCount: cur.hazardCount,
+          hazards: cur.hazards.slice(0, cur.hazardCount),
+          hazardKind: cur.hazardKind.slice(0, cur.hazardCount),
+        }
+      : null,
+  };
+}
+
+/**
+ * The browser-test hooks on the page: `torlinTestLevel(level, seed)`, refused before the controller
+ * exists, and `torlinRunState()`.
+ */
 export function installTestSwitch(rt: Runtime): void {
+  rt.exportToPage("torlinRunState", () => runState(rt));
   rt.exportToPage("torlinTestLevel", (level, seed) => {
     const p = parseLevelSeed(level, seed);
     if (!p) return false;

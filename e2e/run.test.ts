@@ -1,0 +1,318 @@
+// The tower run in the built page (vite build --mode e2e): a level entered through the test switch and
+// played with real pointer events; what is drawn is read back from the canvas.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import manifestJson from "../src/assets/manifest.json";
+import type { Manifest } from "../src/engine/manifest";
+import { colourBlue, colourGreen, colourRed } from "../src/engine/num";
+import { turnToGap } from "../src/run/bots";
+import type { DiscSlots } from "../src/run/column";
+import { launch, serve, type Served } from "./browser";
+
+const manifest = manifestJson as unknown as Manifest;
+const OUT = fileURLToPath(new URL("../out/", import.meta.url));
+const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+
+interface RunState {
+  step: number;
+  inGame: number;
+  levelDone: number;
+  isMobile: number;
+  viewH: number;
+  canvasX: number;
+  canvasY: number;
+  canvasScale: number;
+  score: number;
+  curDisc: number;
+  lastDisc: number;
+  combo: number;
+  onFire: number;
+  falling: number;
+  hintAlpha: number;
+  bgTop: number;
+  bgBottom: number;
+  angles: number[];
+  disc: (DiscSlots & { isFinish: number }) | null;
+}
+
+declare global {
+  interface Window {
+    torlinTestLevel?: (level: number, seed: number) => boolean;
+    torlinRunState?: () => RunState | null;
+    __draws?: number[][];
+  }
+}
+
+/** The shell's test hooks, as far as these tests use them. */
+interface Hooks {
+  torlin_test?: { room(): string; steps(): number };
+}
+
+// Records the source rectangle of every glyph-sized image the game's canvas draws.
+const RECORD_DRAWS = `
+(() => {
+  const orig = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (...a) {
+    if (window.__draws && a.length === 9 && this.canvas && this.canvas.id === "canvas") {
+      const t = this.getTransform();
+      window.__draws.push([a[1], a[2], a[3], a[4], t.a, t.e, t.f]);
+    }
+    return orig.apply(this, a);
+  };
+})();
+`;
+
+/** Glyphs by their source rectangle, from the page (white text) or from the font's sheet (tinted). */
+const GLYPHS = new Map<string, { font: string; ch: string }>();
+for (const f of manifest.fonts) {
+  for (const g of f.glyphs) {
+    const v = { font: f.name, ch: String.fromCodePoint(g.code) };
+    GLYPHS.set(`${g.x},${g.y},${g.w},${g.h}`, v);
+    GLYPHS.set(`${g.x - f.sheet.x},${g.y - f.sheet.y},${g.w},${g.h}`, v);
+  }
+}
+
+/** The texts drawn in the recorded calls: runs of glyphs under one transform. */
+function texts(draws: number[][]): { font: string; text: string }[] {
+  const out: { font: string; text: string; key: string }[] = [];
+  for (const d of draws) {
+    const g = GLYPHS.get(`${d[0]},${d[1]},${d[2]},${d[3]}`);
+    if (!g) continue;
+    const key = `${g.font} ${d[4]} ${d[5]} ${d[6]}`;
+    const last = out[out.length - 1];
+    if (last && last.key === key) last.text += g.ch;
+    else out.push({ font: g.font, text: g.ch, key });
+  }
+  return out.map(({ font, text }) => ({ font, text }));
+}
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serve();
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+interface Game {
+  ctx: BrowserContext;
+  page: Page;
+  errors: string[];
+  touch: CDPSession | null;
+}
+
+async function openGame(phone: boolean): Promise<Game> {
+  const ctx = phone
+    ? await browser.newContext({
+        viewport: { width: 360, height: 640 },
+        userAgent: ANDROID_UA,
+        hasTouch: true,
+        isMobile: true,
+      })
+    : await browser.newContext({ viewport: { width: 480, height: 640 } });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.addInitScript(RECORD_DRAWS);
+  await page.goto(served.url + "index.html");
+  await page.waitForFunction(() => (window as unknown as Hooks).torlin_test?.room() === "room_main", null, {
+    timeout: 20000,
+  });
+  return { ctx, page, errors, touch: phone ? await ctx.newCDPSession(page) : null };
+}
+
+async function state(g: Game): Promise<RunState> {
+  const s = await g.page.evaluate(() => window.torlinRunState?.() ?? null);
+  if (!s) throw new Error("no run");
+  return s;
+}
+
+async function enter(g: Game, level: number, seed: number): Promise<RunState> {
+  expect(await g.page.evaluate(([l, s]) => window.torlinTestLevel?.(l, s), [level, seed])).toBe(true);
+  await g.page.waitForFunction(
+    () => (window as unknown as Hooks).torlin_test?.room() === "room_level",
+    null,
+    { timeout: 10000 },
+  );
+  return state(g);
+}
+
+async function waitSteps(g: Game, n: number): Promise<void> {
+  const s0 = await g.page.evaluate(() => (window as unknown as Hooks).torlin_test?.steps() ?? 0);
+  await g.page.waitForFunction((s) => ((window as unknown as Hooks).torlin_test?.steps() ?? 0) >= s, s0 + n, {
+    timeout: 10000,
+  });
+}
+
+/** A page point over the lower middle of the canvas, clear of every button. */
+function pressPoint(s: RunState): [number, number] {
+  return [s.canvasX + 480 * s.canvasScale, s.canvasY + 0.75 * s.viewH * s.canvasScale];
+}
+
+/** A real drag: press, one move per step, release; with touch events on a phone. */
+async function drag(g: Game, moves: number[]): Promise<void> {
+  const at = pressPoint(await state(g));
+  let x = at[0];
+  const y = at[1];
+  const t = g.touch;
+  if (t) await t.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  else {
+    await g.page.mouse.move(x, y);
+    await g.page.mouse.down();
+  }
+  await waitSteps(g, 1);
+  for (const m of moves) {
+    x += m;
+    if (t) await t.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    else await g.page.mouse.move(x, y);
+    await waitSteps(g, 1);
+  }
+  if (t) await t.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  else await g.page.mouse.up();
+  await waitSteps(g, 1);
+}
+
+/** Pixels of the game canvas, read back from its own context. */
+async function pixel(g: Game, x: number, y: number): Promise<number[]> {
+  return g.page.evaluate(
+    ([px, py]) => {
+      const c = document.getElementById("canvas") as HTMLCanvasElement;
+      return Array.from(c.getContext("2d")!.getImageData(px, py, 1, 1).data);
+    },
+    [x, y],
+  );
+}
+
+const rgb = (c: number) => [colourRed(c), colourGreen(c), colourBlue(c)];
+
+/** The texts of the frames drawn over the next two animation frames, with the run state after. */
+async function drawnTexts(g: Game): Promise<{ texts: { font: string; text: string }[]; s: RunState }> {
+  const draws = await g.page.evaluate(async () => {
+    window.__draws = [];
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const d = window.__draws;
+    window.__draws = undefined;
+    return d;
+  });
+  return { texts: texts(draws), s: await state(g) };
+}
+
+/** Plays with the oracle's rule through real pointer events until the run ends or `until` holds. */
+async function oracle(g: Game, until: (s: RunState) => boolean = () => false): Promise<RunState> {
+  for (let i = 0; i < 600; i++) {
+    const s = await state(g);
+    if (!s.inGame || until(s)) return s;
+    const turn = s.disc && !s.disc.isFinish ? turnToGap(s.disc) : null;
+    if (turn !== null && Math.abs(turn) > 2) await drag(g, [Math.round(turn / (s.isMobile ? 2 : 1))]);
+    else await waitSteps(g, 1);
+  }
+  throw new Error("the run did not end");
+}
+
+describe("the run in the page", () => {
+  it.each([
+    ["a mouse", 1, false],
+    ["a phone's touch", 2, true],
+  ] as const)(
+    "a drag of N page pixels over several steps with %s turns every disc by %i N",
+    async (_, k, phone) => {
+      const g = await openGame(phone);
+      const s0 = await enter(g, 3, 12);
+      expect(s0.isMobile).toBe(phone ? 1 : 0);
+      await drag(g, [13, 20, -6, 9]);
+      const s1 = await state(g);
+      expect(s1.angles).toEqual(s0.angles.map((a) => (a + 36 * k) % 360));
+      expect(g.errors).toEqual([]);
+      await g.ctx.close();
+    },
+  );
+
+  it("the oracle passes the discs through real pointer events and the drawn score is the run's", async () => {
+    const g = await openGame(false);
+    await enter(g, 2, 5);
+    const matched: number[] = [];
+    let s = await oracle(g, (st) => st.curDisc >= 3);
+    for (let tries = 0; tries < 20 && matched.length < 3; tries++) {
+      const d = await drawnTexts(g);
+      const score = d.texts.filter((t) => t.font === "font_med").map((t) => t.text);
+      if (score.length > 0 && score.at(-1) === String(d.s.score)) matched.push(d.s.score);
+    }
+    expect(matched.length).toBe(3);
+    expect(matched[0]).toBeGreaterThan(0);
+    s = await oracle(g);
+    expect([s.levelDone, s.curDisc]).toEqual([1, s.lastDisc]);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+
+  it("the background's top and bottom pixels are the theme's colours on levels 1 to 6", async () => {
+    const g = await openGame(false);
+    for (let L = 1; L <= 6; L++) {
+      const s = await enter(g, L, 1);
+      await waitSteps(g, 20); // past the fade-in
+      const top = await pixel(g, 2, 0);
+      const bottom = await pixel(g, 2, s.viewH - 1);
+      rgb(s.bgTop).forEach((v, i) => expect(Math.abs(top[i] - v), `L${L} top`).toBeLessThanOrEqual(2));
+      rgb(s.bgBottom).forEach((v, i) =>
+        expect(Math.abs(bottom[i] - v), `L${L} bottom`).toBeLessThanOrEqual(2),
+      );
+    }
+    await g.ctx.close();
+  });
+
+  it("a death flashes red", async () => {
+    const g = await openGame(false);
+    let s = await enter(g, 1, 1);
+    await waitSteps(g, 20);
+    const before = await pixel(g, 2, 2);
+    await drag(g, [45]); // the start disc's gap at 225 to the front
+    // Level 1's disc 1 holds a spike at 270: turn it to the front during the fall.
+    s = await oracle(g, (st) => st.curDisc === 1);
+    const a = s.disc!.discAngle;
+    await drag(g, [a > 180 ? 360 - a : -a]);
+    await g.page.waitForFunction(() => window.torlinRunState?.()?.inGame === 0, null, { timeout: 10000 });
+    const red = await pixel(g, 2, 2);
+    expect(red[0]).toBeGreaterThan(before[0] + 15);
+    expect(red[1]).toBeLessThan(before[1] - 15);
+    expect(red[2]).toBeLessThan(before[2] - 15);
+    await g.ctx.close();
+  });
+
+  it("the drag hint shows until the first pass", async () => {
+    const g = await openGame(false);
+    await enter(g, 1, 4);
+    await waitSteps(g, 20);
+    const hint = async () =>
+      (await drawnTexts(g)).texts.filter((t) => t.font === "font_small" && t.text === "DRAG TO MOVE").length;
+    expect(await hint()).toBeGreaterThanOrEqual(2);
+    await oracle(g, (st) => st.curDisc >= 1);
+    expect(await hint()).toBe(0);
+    await oracle(g, (st) => st.curDisc >= 2);
+    expect(await hint()).toBe(0);
+    await g.ctx.close();
+  });
+
+  it("screenshots: level 1's first frames and a mid-run frame with the fire lit", async () => {
+    mkdirSync(OUT, { recursive: true });
+    const g = await openGame(false);
+    await g.page.setViewportSize({ width: 540, height: 720 });
+    await waitSteps(g, 40);
+    await enter(g, 1, 2);
+    writeFileSync(OUT + "run-level1-first.png", await g.page.screenshot());
+    await waitSteps(g, 18);
+    writeFileSync(OUT + "run-level1-start.png", await g.page.screenshot());
+    const s = await oracle(g, (st) => st.onFire === 1 && st.curDisc >= 5);
+    expect(s.onFire).toBe(1);
+    await waitSteps(g, 8); // mid-fall, a few fire rings out
+    writeFileSync(OUT + "run-fire.png", await g.page.screenshot());
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+});
