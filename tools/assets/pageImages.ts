@@ -1,32 +1,16 @@
 // The page's own pictures: icon, loading bar (fill and back) and the loading screen with the title.
-import { type Ctx, canvas, circle, grey, rgba, roundRect, linear } from "./paint";
-import { drawColumn, drawDisc, drawPike } from "./art/disc";
-import { drawSkin, drawUnitFore } from "./art/ball";
+import { type Ctx, canvas, grey, rgba, roundRect, linear } from "./paint";
 import { FONT_FAMILY, registerFonts } from "./fonts";
 import { encodePng } from "./png";
+import { type RGB, drawTower, stage } from "./compose";
+import type { Image } from "./image";
+import { SPRITES } from "./sprites";
 
 function pixels(g: Ctx, w: number, h: number): Uint8Array {
   return new Uint8Array(g.getImageData(0, 0, w, h).data);
 }
 
-/** Draws `paint` (white art) multiplied by a colour: the way the game tints. */
-function tinted(
-  g: Ctx,
-  w: number,
-  h: number,
-  colour: [number, number, number],
-  paint: (t: Ctx) => void,
-): void {
-  const { c, g: t } = canvas(w, h);
-  paint(t);
-  t.globalCompositeOperation = "multiply";
-  t.fillStyle = rgba(...colour);
-  t.fillRect(0, 0, w, h);
-  t.globalCompositeOperation = "destination-in";
-  paint(t);
-  g.drawImage(c, 0, 0);
-}
-
+/** The page icon: a disc with the ball on it, on the theme-1 gradient. */
 export function favicon(): Buffer {
   const s = 128;
   const { g } = canvas(s, s);
@@ -36,19 +20,11 @@ export function favicon(): Buffer {
   g.fillStyle = bg.paint();
   roundRect(g, 0, 0, s, s, 28);
   g.fill();
-  tinted(g, s, s, [92, 186, 240], (t) => {
-    t.save();
-    t.translate(14, 74);
-    t.scale(100 / 700, 100 / 700);
-    drawDisc(t);
-    t.restore();
-  });
-  tinted(g, s, s, [255, 200, 0], (t) => drawSkin(t, 0, 64, 50, 26));
-  g.save();
-  g.translate(64 - 26, 76 - 52);
-  g.scale(0.553, 0.553);
-  drawUnitFore(g);
-  g.restore();
+  const spr = stage(g, frameOf);
+  spr("spr_disk", 0, 64, 82, { xs: 0.16, ys: 0.16, tint: [92, 186, 240] });
+  spr("spr_diskwall", 0, 64, 82, { xs: 0.16, ys: 0.16, tint: [212, 233, 252] });
+  spr("spr_unit", 0, 64, 100, { xs: 0.62, ys: 0.62, tint: [255, 200, 0] });
+  spr("spr_unitforeg", 0, 64, 100, { xs: 0.62, ys: 0.62 });
   return encodePng(s, s, pixels(g, s, s));
 }
 
@@ -81,64 +57,58 @@ function bar(fill: boolean): Buffer {
 export const loadbar = (): Buffer => bar(true);
 export const loadbarback = (): Buffer => bar(false);
 
-/** The loading picture: a column of discs on the theme-1 gradient, the ball, and the title. */
+function frameOf(k: number, f: number): Image {
+  const s = SPRITES[k];
+  const { g } = canvas(s.width, s.height);
+  s.draw(g, f);
+  return { w: s.width, h: s.height, data: new Uint8Array(g.getImageData(0, 0, s.width, s.height).data) };
+}
+
+/** The loading picture: the title over a column of discs in theme 1, with the ball bouncing on top. */
 export function splash(): Buffer {
   registerFonts();
   const w = 960;
   const h = 1280;
   const { c, g } = canvas(w, h);
-  const bg = linear(g, 0, 0, 0, h);
+  const bg = g.createLinearGradient(0, 0, 0, h);
   bg.addColorStop(0, rgba(209, 171, 220));
   bg.addColorStop(1, rgba(102, 66, 153));
-  g.fillStyle = bg.paint();
+  g.fillStyle = bg;
   g.fillRect(0, 0, w, h);
-  const cx = w / 2;
-  const discs = [1210, 930, 650];
-  for (const y of discs) {
-    // Bottom disc first, so each disc covers the column top of the one below.
-    tinted(g, w, h, [212, 233, 252], (t) => {
-      t.save();
-      t.translate(cx - 110, y - 417);
-      drawColumn(t);
-      t.restore();
-    });
-  }
-  for (const [i, y] of discs.entries()) {
-    tinted(g, w, h, [92, 186, 240], (t) => {
-      t.save();
-      t.translate(cx - 350, y - 175);
-      drawDisc(t);
-      t.restore();
-    });
-    tinted(g, w, h, [212, 233, 252], (t) => {
-      t.save();
-      t.beginPath();
-      t.rect(0, 0, w, y + 60);
-      t.clip();
-      t.translate(cx - 110, y - 417 + (i === discs.length - 1 ? 0 : 0));
-      drawColumn(t);
-      t.restore();
-    });
-  }
-  g.save();
-  g.translate(cx - 230 - 38, 930 + 70 - 52);
-  drawPike(g);
-  g.restore();
-  tinted(g, w, h, [65, 63, 172], (t) => drawSkin(t, 0, cx + 200, 560, 60));
-  g.save();
-  g.translate(cx + 200 - 60 * 1.06, 560 + 60 - 100 * 1.2 * 1.06 + 10);
-  g.scale(1.28, 1.28);
-  drawUnitFore(g);
-  g.restore();
-  // Title.
-  g.font = `800 200px "${FONT_FAMILY}"`;
+  const halo = g.createRadialGradient(480, 260, 20, 480, 260, 520);
+  halo.addColorStop(0, grey(255, 0.35));
+  halo.addColorStop(1, grey(255, 0));
+  g.fillStyle = halo;
+  g.fillRect(0, 0, w, h);
+  const spr = stage(g, frameOf);
+  const ball: RGB = [65, 63, 172];
+  // The column runs on above the top disc, up behind the title.
+  for (const y of [283, -134]) spr("spr_diskwall", 0, 480, y, { tint: [212, 233, 252] });
+  drawTower(
+    spr,
+    480,
+    [
+      { y: 700, angle: 35, gaps: [250], pikes: [150], blocks: [], splashes: [300] },
+      { y: 980, angle: 100, gaps: [215], pikes: [], blocks: [340], splashes: [40, 150] },
+      { y: 1260, angle: 10, gaps: [120], pikes: [220], blocks: [], splashes: [] },
+    ],
+    { disc: [92, 186, 240], column: [212, 233, 252], splash: ball },
+  );
+  const ground = 700 + 150;
+  spr("spr_shadow", 0, 480, ground, { xs: 0.8, ys: 0.8 });
+  spr("spr_tail", 0, 480, 640 - 50, { xs: 2.2, rot: 90, tint: ball });
+  spr("spr_unit", 3, 480, 640, { tint: ball });
+  spr("spr_unitforeg", 0, 480, 640);
+  g.font = `800 190px "${FONT_FAMILY}"`;
   g.textAlign = "center";
   g.textBaseline = "alphabetic";
-  g.fillStyle = grey(0, 0.18);
-  g.fillText("TORLIN", cx, 318);
+  g.lineJoin = "round";
+  g.fillStyle = rgba(70, 40, 120, 0.45);
+  g.fillText("TORLIN", 480, 332);
+  g.strokeStyle = rgba(90, 56, 150);
+  g.lineWidth = 16;
+  g.strokeText("TORLIN", 480, 318);
   g.fillStyle = grey(255);
-  g.fillText("TORLIN", cx, 306);
-  g.fillStyle = rgba(65, 63, 172);
-  circle(g, cx, 380, 0);
-  return c.encodeSync("jpeg", 82);
+  g.fillText("TORLIN", 480, 318);
+  return c.encodeSync("jpeg", 78);
 }

@@ -43,9 +43,10 @@ export function ellipse(g: Ctx, x: number, y: number, rx: number, ry: number): v
   g.closePath();
 }
 
-export function roundRect(g: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+/** A rounded rectangle as a new path, or added to the current one when `add` is set. */
+export function roundRect(g: Ctx, x: number, y: number, w: number, h: number, r: number, add = false): void {
   const rr = Math.min(r, w / 2, h / 2);
-  g.beginPath();
+  if (!add) g.beginPath();
   g.moveTo(x + rr, y);
   g.arcTo(x + w, y, x + w, y + h, rr);
   g.arcTo(x + w, y + h, x, y + h, rr);

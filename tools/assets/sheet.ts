@@ -1,6 +1,7 @@
 // The contact sheet: every sprite frame with its name, bounding box (red) and origin (cyan cross), tinted
 // sprites multiplied by a theme colour, and a sample line of each font drawn from the packed glyphs.
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import { type DiscSpec, type RGB, drawTower, stage, tint, toCanvas } from "./compose";
 import { buildTextures } from "./build";
 import type { Image } from "./image";
 import { type Ctx, canvas, grey, rgba } from "./paint";
@@ -9,7 +10,7 @@ import { SPRITES } from "./sprites";
 import { encodePng } from "./png";
 
 /** (disc, column, ball) colours of the six themes; tinted sprites cycle through them. */
-const THEME_TINTS: [number, number, number][] = [
+const THEME_TINTS: RGB[] = [
   [255, 200, 0],
   [92, 186, 240],
   [136, 195, 0],
@@ -17,26 +18,6 @@ const THEME_TINTS: [number, number, number][] = [
   [64, 185, 230],
   [250, 215, 85],
 ];
-
-function toCanvas(img: Image): Canvas {
-  const c = createCanvas(img.w, img.h);
-  const g = c.getContext("2d");
-  const id = g.createImageData(img.w, img.h);
-  id.data.set(img.data);
-  g.putImageData(id, 0, 0);
-  return c;
-}
-
-/** The image multiplied by a colour, keeping its alpha: what the game's tint does. */
-function tint(img: Image, col: [number, number, number]): Image {
-  const out = new Uint8Array(img.data);
-  for (let i = 0; i < out.length; i += 4) {
-    out[i] = (out[i] * col[0]) / 255;
-    out[i + 1] = (out[i + 1] * col[1]) / 255;
-    out[i + 2] = (out[i + 2] * col[2]) / 255;
-  }
-  return { w: img.w, h: img.h, data: out };
-}
 
 export function contactSheet(): Buffer {
   registerFonts();
@@ -65,7 +46,8 @@ export function contactSheet(): Buffer {
     rowH = Math.max(rowH, h);
   });
   const fontTop = y + rowH + gap * 2;
-  const H = fontTop + manifest.fonts.reduce((a, f) => a + f.lineHeight + 30, 0) + gap;
+  const sceneTop = fontTop + manifest.fonts.reduce((a, f) => a + f.lineHeight + 30, 0) + gap;
+  const H = sceneTop + SCENE_H / 2 + gap;
   const { g } = canvas(W, H);
   g.fillStyle = rgba(46, 48, 58);
   g.fillRect(0, 0, W, H);
@@ -107,7 +89,111 @@ export function contactSheet(): Buffer {
     });
   }
   drawFontSamples(g, manifest, pages, fontTop);
+  for (let t = 0; t < 4; t++) {
+    g.drawImage(
+      scene(frames, t * 2 + (t > 1 ? -1 : 0)),
+      gap + t * (SCENE_W / 2 + gap),
+      sceneTop,
+      SCENE_W / 2,
+      SCENE_H / 2,
+    );
+  }
   return encodePng(W, H, new Uint8Array(g.getImageData(0, 0, W, H).data));
+}
+
+const SCENE_W = 960;
+const SCENE_H = 1280;
+
+/** The six themes: background top, bottom, ball, disc, column. */
+const THEMES: RGB[][] = [
+  [
+    [182, 182, 182],
+    [80, 80, 80],
+    [255, 200, 0],
+    [47, 47, 47],
+    [255, 255, 255],
+  ],
+  [
+    [209, 171, 220],
+    [102, 66, 153],
+    [65, 63, 172],
+    [92, 186, 240],
+    [212, 233, 252],
+  ],
+  [
+    [234, 234, 114],
+    [215, 181, 84],
+    [136, 195, 0],
+    [250, 215, 85],
+    [252, 237, 156],
+  ],
+  [
+    [163, 205, 142],
+    [74, 114, 79],
+    [103, 91, 199],
+    [138, 198, 12],
+    [177, 235, 211],
+  ],
+  [
+    [183, 172, 212],
+    [113, 93, 121],
+    [238, 79, 60],
+    [123, 54, 99],
+    [229, 148, 131],
+  ],
+  [
+    [219, 194, 190],
+    [112, 82, 168],
+    [64, 185, 230],
+    [82, 86, 134],
+    [236, 227, 186],
+  ],
+];
+
+/**
+ * A level frame composed as the game draws it (gradient, discs with marks, gaps, hazards and column
+ * pieces, the ball with shadow, tail and highlight, the progress bar), to judge the art in place.
+ */
+function scene(frames: Image[][], theme: number): Canvas {
+  const [top, bottom, ballC, discC, wallC] = THEMES[theme];
+  const c = createCanvas(SCENE_W, SCENE_H);
+  const g = c.getContext("2d");
+  const bg = g.createLinearGradient(0, 0, 0, SCENE_H);
+  bg.addColorStop(0, rgba(...top));
+  bg.addColorStop(1, rgba(...bottom));
+  g.fillStyle = bg;
+  g.fillRect(0, 0, SCENE_W, SCENE_H);
+  const spr = stage(g, (k, f) => frames[k][f]);
+  const cx = 480;
+  const discs: DiscSpec[] = [
+    { y: 560, angle: 20 + theme * 40, gaps: [250, 290], pikes: [120], blocks: [330], splashes: [200] },
+    { y: 860, angle: 70 + theme * 30, gaps: [200], pikes: [300, 60], blocks: [], splashes: [100, 260] },
+    { y: 1160, angle: theme * 50, gaps: [240, 90], pikes: [], blocks: [10], splashes: [] },
+  ];
+  drawTower(spr, cx, discs, { disc: discC, column: wallC, splash: ballC });
+  const ballX = cx;
+  const ground = discs[0].y + 150;
+  const ballY = ground - 120;
+  spr("spr_shadow", 0, ballX, ground);
+  spr("spr_tail", 0, ballX, ballY - 50, { xs: 1.6, rot: 90, tint: ballC });
+  if (theme === 3) spr("spr_part_glow", 0, ballX, ballY, { tint: ballC });
+  spr("spr_unit", theme * 3, ballX, ballY, { tint: ballC, xs: 0.95, ys: 1.05 });
+  spr("spr_unitforeg", 0, ballX, ballY, { xs: 0.95, ys: 1.05 });
+  g.globalAlpha = 0.7;
+  g.fillStyle = rgba(...ballC);
+  g.fillRect(cx - 200, 40, 160, 40);
+  g.globalAlpha = 1;
+  spr("spr_meter", 0, cx - 200, 60, { tint: [50, 50, 50] });
+  spr("spr_but_pause", 0, 60, 60);
+  g.globalAlpha = 0.8;
+  g.fillStyle = rgba(0, 0, 0);
+  g.fillRect(cx - 170, 1040 - 4, 340, 8);
+  spr("spr_tutor", 0, cx + 90, 1040, { tint: [0, 0, 0] });
+  g.fillStyle = rgba(255, 255, 255);
+  g.fillRect(cx - 170, 1034 - 4, 340, 8);
+  spr("spr_tutor", 0, cx + 90, 1034);
+  g.globalAlpha = 1;
+  return c;
 }
 
 function drawFontSamples(

@@ -150,7 +150,7 @@ skinPicture(47);
 const card =
   (kind: string): Draw =>
   (g) =>
-    ui.drawIconBadge(g, 150, 130, kind);
+    ui.drawIconBadge(g, 100, 90, kind);
 def(70, "spr_but_char", 240, 240, 120, 120, (g, f) => ui.drawButChar(g, f), { frames: 2 });
 def(71, "spr_but_daily0", 205, 204, 102, 102, (g, f) => ui.drawDaily0(g, f), { frames: 3 });
 def(72, "spr_but_daily1", 645, 203, 322, 101, (g, f) => ui.drawDaily1(g, f), { frames: 2 });

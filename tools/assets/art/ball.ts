@@ -487,14 +487,14 @@ export function drawShadow(g: Ctx): void {
 export function drawTail(g: Ctx): void {
   const grd = linear(g, 1, 0, 100, 0);
   grd.addColorStop(0, grey(255, 0));
-  grd.addColorStop(0.6, grey(255, 0.45));
-  grd.addColorStop(1, grey(255, 0.85));
+  grd.addColorStop(0.5, grey(255, 0.5));
+  grd.addColorStop(1, grey(255, 0.95));
   g.fillStyle = grd.paint();
   g.beginPath();
   g.moveTo(1, 21);
-  g.quadraticCurveTo(60, 4, 100, 1);
+  g.quadraticCurveTo(50, 8, 100, 1);
   g.lineTo(100, 41);
-  g.quadraticCurveTo(60, 38, 1, 21);
+  g.quadraticCurveTo(50, 34, 1, 21);
   g.closePath();
   g.fill();
 }

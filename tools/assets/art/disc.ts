@@ -94,34 +94,43 @@ export function drawColumn(g: Ctx): void {
   g.fill();
 }
 
-/** The gap: a dark split from the disc centre to its rim, widening outwards, with ragged edges. */
+/**
+ * The gap: a jagged split from the disc centre to its rim, widening outwards. Drawn untinted over the
+ * disc, so it is a translucent dark cut with a light lower lip; it closes to a point at the rim end so
+ * the perspective squash never lets it poke past the disc edge.
+ */
 export function drawCrack(g: Ctx): void {
   const r = rng(5);
   const cy = 39;
-  const up: Pt[] = [];
-  const down: Pt[] = [];
-  const n = 14;
+  const n = 18;
+  const mid: Pt[] = [];
   for (let i = 0; i <= n; i++) {
-    const x = (350 * i) / n;
-    const half = 4 + (i / n) * 33;
-    const jag = i === 0 || i === n ? 0 : (r() - 0.5) * 8;
-    up.push([x, cy - half + jag]);
-    down.push([x, cy + half + (r() - 0.5) * 8 * (i === 0 || i === n ? 0 : 1)]);
+    const x = 6 + (336 * i) / n;
+    const wob = i === 0 || i === n ? 0 : (r() - 0.5) * 10;
+    mid.push([x, cy + wob]);
   }
-  const shape = (): void => poly(g, [...up, ...down.reverse()]);
-  const fill = linear(g, 0, 0, 350, 0);
-  fill.addColorStop(0, rgba(20, 22, 30, 0.75));
-  fill.addColorStop(1, rgba(20, 22, 30, 0.92));
-  g.fillStyle = fill.paint();
-  shape();
+  const half = (i: number): number => {
+    const t = i / n;
+    return t < 0.85 ? 3 + t * 34 : (3 + 0.85 * 34) * (1 - (t - 0.85) / 0.15) + 2;
+  };
+  const up: Pt[] = mid.map(([x, y], i) => [x, y - half(i) * (0.8 + r() * 0.4)]);
+  const down: Pt[] = mid.map(([x, y], i) => [x, y + half(i) * (0.8 + r() * 0.4)]);
+  g.lineJoin = "round";
+  // A soft shade around the cut.
+  g.fillStyle = rgba(20, 22, 34, 0.18);
+  poly(g, [...up.map(([x, y]): Pt => [x, y - 4]), ...[...down].reverse().map(([x, y]): Pt => [x, y + 4])]);
   g.fill();
-  down.reverse();
-  // A light lower lip makes the split read as a cut into the disc.
+  g.fillStyle = rgba(20, 22, 34, 0.82);
+  poly(g, [...up, ...[...down].reverse()]);
+  g.fill();
+  // The far wall of the cut catches a little light.
+  g.fillStyle = rgba(255, 255, 255, 0.22);
+  poly(g, [...up, ...[...up].reverse().map(([x, y], k): Pt => [x, y + half(n - k) * 0.45])]);
+  g.fill();
   g.beginPath();
   down.forEach(([x, y], i) => (i === 0 ? g.moveTo(x, y) : g.lineTo(x, y)));
-  g.strokeStyle = rgba(255, 255, 255, 0.35);
-  g.lineWidth = 3;
-  g.lineJoin = "round";
+  g.strokeStyle = rgba(255, 255, 255, 0.5);
+  g.lineWidth = 2.5;
   g.stroke();
 }
 
@@ -282,8 +291,8 @@ export function drawShard(g: Ctx, k: number): void {
   const solid = hull([...sector, ...sector.map(([x, y]): Pt => [x, y + t])]);
   // Cut faces: darker, lit from the left.
   const cut = linear(g, 0, cy - ry, 0, cy + ry + t);
-  cut.addColorStop(0, grey(150));
-  cut.addColorStop(1, grey(120));
+  cut.addColorStop(0, grey(178));
+  cut.addColorStop(1, grey(140));
   g.fillStyle = cut.paint();
   poly(g, solid);
   g.fill();

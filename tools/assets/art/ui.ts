@@ -469,36 +469,37 @@ export function drawCrown(g: Ctx): void {
 
 /** The hand of the drag hint, fingertip at the origin (34, 11). Drawn white; the game tints a copy black. */
 export function drawHand(g: Ctx, pressed: boolean): void {
-  const shape = (): void => {
-    g.beginPath();
-    g.moveTo(28, 12);
-    g.arc(34, 12, 6, Math.PI, 0);
-    g.lineTo(40, 40);
-    g.arc(46, 42, 5.5, Math.PI, 0);
-    g.arc(56, 46, 5, Math.PI, 0);
-    g.lineTo(61, 66);
-    g.quadraticCurveTo(60, 86, 44, 88);
-    g.lineTo(30, 88);
-    g.quadraticCurveTo(20, 86, 14, 74);
-    g.lineTo(4, 56);
-    g.arc(9, 53, 5, Math.PI * 0.85, -Math.PI * 0.25);
-    g.lineTo(28, 62);
-    g.closePath();
+  const parts = (): void => {
+    roundRect(g, 27, 3, 14, 58, 7, true);
+    roundRect(g, 40, 32, 11, 34, 5.5, true);
+    roundRect(g, 49, 37, 10, 30, 5, true);
+    roundRect(g, 15, 46, 44, 42, 15, true);
+    g.save();
+    g.translate(22, 68);
+    g.rotate(0.8);
+    roundRect(g, -26, -6, 30, 12, 6, true);
+    g.restore();
   };
-  g.fillStyle = grey(255);
-  shape();
-  g.fill();
-  g.strokeStyle = grey(150);
-  g.lineWidth = 2.5;
+  // Outline: every part stroked wide, then all of them filled over it, so only the outer edge shows.
   g.lineJoin = "round";
-  shape();
+  g.strokeStyle = grey(120);
+  g.lineWidth = 4;
+  g.beginPath();
+  parts();
   g.stroke();
-  line(g, 40, 44, 40, 56, 2, grey(190));
-  line(g, 51, 48, 51, 58, 2, grey(190));
+  g.fillStyle = grey(255);
+  g.beginPath();
+  parts();
+  g.fill("nonzero");
+  line(g, 40.5, 46, 40.5, 58, 2, grey(200));
+  line(g, 50, 50, 50, 60, 2, grey(200));
+  g.fillStyle = grey(228);
+  roundRect(g, 30, 6, 8, 9, 4);
+  g.fill();
   if (pressed) {
-    g.strokeStyle = grey(255, 0.8);
+    g.strokeStyle = grey(255, 0.9);
     g.lineWidth = 3;
-    circle(g, 34, 11, 10);
+    circle(g, 34, 11, 11);
     g.stroke();
   }
 }
