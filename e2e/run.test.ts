@@ -17,6 +17,7 @@ const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
 
 interface RunState {
+  run: number;
   step: number;
   inGame: number;
   levelDone: number;
@@ -134,13 +135,13 @@ async function state(g: Game): Promise<RunState> {
   return s;
 }
 
+/** Enters the level and waits for its new run object. */
 async function enter(g: Game, level: number, seed: number): Promise<RunState> {
+  const before = await g.page.evaluate(() => window.torlinRunState?.()?.run ?? -1);
   expect(await g.page.evaluate(([l, s]) => window.torlinTestLevel?.(l, s), [level, seed])).toBe(true);
-  await g.page.waitForFunction(
-    () => (window as unknown as Hooks).torlin_test?.room() === "room_level",
-    null,
-    { timeout: 10000 },
-  );
+  await g.page.waitForFunction((b) => (window.torlinRunState?.()?.run ?? b) !== b, before, {
+    timeout: 10000,
+  });
   return state(g);
 }
 

@@ -29,6 +29,7 @@ export function runState(rt: Runtime): Record<string, unknown> | null {
   if (!c || !b) return null;
   const cur = b.discs[b.curDisc];
   return {
+    run: b.id,
     step: rt.stepNo,
     inGame: c.inGame,
     levelDone: c.levelDone,
