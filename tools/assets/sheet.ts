@@ -47,7 +47,7 @@ export function contactSheet(): Buffer {
   });
   const fontTop = y + rowH + gap * 2;
   const sceneTop = fontTop + manifest.fonts.reduce((a, f) => a + f.lineHeight + 30, 0) + gap;
-  const H = sceneTop + SCENE_H / 2 + gap;
+  const H = sceneTop + SCENE_H * PANEL + gap;
   const { g } = canvas(W, H);
   g.fillStyle = rgba(46, 48, 58);
   g.fillRect(0, 0, W, H);
@@ -89,20 +89,23 @@ export function contactSheet(): Buffer {
     });
   }
   drawFontSamples(g, manifest, pages, fontTop);
-  for (let t = 0; t < 4; t++) {
-    g.drawImage(
-      scene(frames, t * 2 + (t > 1 ? -1 : 0)),
-      gap + t * (SCENE_W / 2 + gap),
-      sceneTop,
-      SCENE_W / 2,
-      SCENE_H / 2,
-    );
+  const text = writer(manifest, pages);
+  const panels = [
+    scene(frames, 0),
+    scene(frames, 2),
+    scene(frames, 4),
+    menu(frames, text),
+    shop(frames, text),
+  ];
+  for (let t = 0; t < panels.length; t++) {
+    g.drawImage(panels[t], gap + t * (SCENE_W * PANEL + gap), sceneTop, SCENE_W * PANEL, SCENE_H * PANEL);
   }
   return encodePng(W, H, new Uint8Array(g.getImageData(0, 0, W, H).data));
 }
 
 const SCENE_W = 960;
 const SCENE_H = 1280;
+const PANEL = 0.45;
 
 /** The six themes: background top, bottom, ball, disc, column. */
 const THEMES: RGB[][] = [
@@ -221,4 +224,127 @@ function drawFontSamples(
     }
     y += f.lineHeight + 30;
   });
+}
+
+type Writer = (
+  g: Ctx,
+  font: number,
+  str: string,
+  x: number,
+  y: number,
+  o?: { align?: "left" | "center" | "right"; scale?: number; colour?: RGB },
+) => void;
+
+/** Text from the packed glyphs, centred vertically on y, "#" breaking lines, as the game lays it out. */
+function writer(manifest: ReturnType<typeof buildTextures>["manifest"], pages: Image[]): Writer {
+  const tinted = new Map<string, Canvas>();
+  return (g, font, str, x, y, o = {}) => {
+    const f = manifest.fonts[font];
+    const col = o.colour ?? [255, 255, 255];
+    let page = tinted.get(String(col));
+    if (!page) {
+      page = toCanvas(tint(pages[0], col));
+      tinted.set(String(col), page);
+    }
+    const s = o.scale ?? 1;
+    const lines = str.split("#");
+    const glyph = (c: string): (typeof f.glyphs)[number] | undefined =>
+      f.glyphs.find((e) => e.code === c.codePointAt(0));
+    let top = y - (lines.length * f.lineHeight * s) / 2;
+    for (const line of lines) {
+      const width = [...line].reduce((a, c) => a + (glyph(c)?.advance ?? 0), 0) * s;
+      let pen = o.align === "left" ? x : o.align === "right" ? x - width : x - width / 2;
+      for (const c of line) {
+        const gl = glyph(c);
+        if (!gl) continue;
+        g.drawImage(page, gl.x, gl.y, gl.w, gl.h, pen + gl.offX * s, top + gl.offY * s, gl.w * s, gl.h * s);
+        pen += gl.advance * s;
+      }
+      top += f.lineHeight * s;
+    }
+  };
+}
+
+/** The main menu over theme 1: switches, best score, the PLAY button and the three round buttons. */
+function menu(frames: Image[][], text: Writer): Canvas {
+  const [top, bottom, ballC, discC, wallC] = THEMES[1];
+  const c = createCanvas(SCENE_W, SCENE_H);
+  const g = c.getContext("2d");
+  const bg = g.createLinearGradient(0, 0, 0, SCENE_H);
+  bg.addColorStop(0, rgba(...top));
+  bg.addColorStop(1, rgba(...bottom));
+  g.fillStyle = bg;
+  g.fillRect(0, 0, SCENE_W, SCENE_H);
+  const spr = stage(g, (k, f) => frames[k][f]);
+  drawTower(spr, 480, [{ y: 700, angle: 40, gaps: [250], pikes: [130], blocks: [], splashes: [] }], {
+    disc: discC,
+    column: wallC,
+    splash: ballC,
+  });
+  spr("spr_shadow", 0, 480, 850);
+  spr("spr_unit", 5, 480, 850, { tint: ballC });
+  spr("spr_unitforeg", 0, 480, 850);
+  spr("spr_but_sound", 0, 80, 80);
+  spr("spr_but_taptic", 0, 192, 80);
+  spr("spr_but_off", 0, 192, 80);
+  spr("s_crown", 0, 480, 40);
+  text(g, 1, "BEST 128", 480, 110);
+  spr("spr_but_rect", 0, 480, 960, { tint: [19, 203, 106] });
+  text(g, 1, "PLAY", 480, 960);
+  for (const [name, x, cap] of [
+    ["spr_but_shop", 220, "Skins"],
+    ["spr_but_rate", 480, "Rate#Us"],
+    ["spr_but_score", 740, "More#Games"],
+  ] as const) {
+    spr(name, 0, x, 1110);
+    text(g, 0, cap, x, 1110 + 125);
+  }
+  return c;
+}
+
+/** The skin shop: tiles with the worn ring and locks, the counters and the offer button. */
+function shop(frames: Image[][], text: Writer): Canvas {
+  const c = createCanvas(SCENE_W, SCENE_H);
+  const g = c.getContext("2d");
+  g.fillStyle = rgba(30, 30, 30);
+  g.fillRect(0, 0, SCENE_W, SCENE_H);
+  const spr = stage(g, (k, f) => frames[k][f]);
+  const colours: RGB[] = [
+    [0, 255, 255],
+    [0, 255, 127],
+    [0, 127, 255],
+    [127, 255, 0],
+    [0, 0, 255],
+    [255, 0, 255],
+    [255, 199, 0],
+    [0, 255, 255],
+    [157, 0, 255],
+    [0, 169, 255],
+    [0, 255, 42],
+    [242, 255, 0],
+  ];
+  for (let k = 0; k < 12; k++) {
+    const x = 180 + (k % 3) * 300;
+    const y = 270 + Math.floor(k / 3) * 300;
+    if (k === 4 || k === 7 || k === 11) {
+      spr("spr_info_lock", 0, x, y, { tint: [128, 128, 128] });
+      continue;
+    }
+    spr("spr_but_char", 0, x, y);
+    spr("spr_shadow", 0, x, y + 50);
+    spr("spr_unit", k, x, y + 50, { tint: colours[k] });
+    spr("spr_unitforeg", 0, x, y + 50);
+    if (k === 3) spr("spr_but_char", 1, x, y);
+  }
+  g.fillStyle = rgba(50, 50, 50);
+  g.fillRect(0, 0, SCENE_W, 120);
+  g.fillRect(0, SCENE_H - 200, SCENE_W, 200);
+  spr("spr_inter_unlock", 0, 65, 60);
+  text(g, 0, "9/21", 110, 60, { align: "left" });
+  spr("spr_inter_gem", 0, 895, 60);
+  text(g, 0, "250/100", 850, 60, { align: "right" });
+  spr("spr_but_back", 0, 90, SCENE_H - 100);
+  spr("spr_but_rect", 0, 540, SCENE_H - 100, { tint: [255, 0, 127] });
+  text(g, 1, "NEW SKIN", 540, SCENE_H - 100);
+  return c;
 }

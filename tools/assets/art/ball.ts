@@ -190,18 +190,11 @@ export function drawSkin(g: Ctx, k: number, x: number, y: number, r: number): vo
     case 9: // tennis seams
       base(g, x, y, r);
       inside(() => {
-        g.strokeStyle = grey(250);
-        g.lineWidth = r * 0.12;
+        g.strokeStyle = grey(110);
+        g.lineWidth = r * 0.09;
         for (const s of [-1, 1]) {
           g.beginPath();
-          g.arc(x + s * r * 1.15, y, r * 0.75, 0, Math.PI * 2);
-          g.stroke();
-        }
-        g.strokeStyle = grey(150);
-        g.lineWidth = r * 0.04;
-        for (const s of [-1, 1]) {
-          g.beginPath();
-          g.arc(x + s * r * 1.15, y, r * 0.75 + r * 0.08, 0, Math.PI * 2);
+          g.arc(x + s * r * 1.2, y, r * 0.78, 0, Math.PI * 2);
           g.stroke();
         }
       });
@@ -499,27 +492,38 @@ export function drawTail(g: Ctx): void {
   g.fill();
 }
 
-/** Fire glow behind the ball: a soft halo with flame tongues, centred 49 units above the origin. */
+/** Fire glow behind the ball: a soft halo with flame tongues licking upwards, centred on the ball. */
 export function drawGlow(g: Ctx): void {
   const cx = 68;
   const cy = 68;
-  const grd = radial(g, cx, cy, 20, cx, cy, 66);
-  grd.addColorStop(0, grey(255, 0.95));
-  grd.addColorStop(0.5, grey(255, 0.6));
-  grd.addColorStop(1, grey(255, 0));
-  g.fillStyle = grd.paint();
-  g.beginPath();
-  for (let i = 0; i <= 96; i++) {
-    const a = (i / 96) * Math.PI * 2;
-    const up = Math.max(0, -Math.sin(a));
-    const d = 52 + Math.sin(a * 9) * 6 * up + up * 12;
-    const px = cx + Math.cos(a) * d;
-    const py = cy + Math.sin(a) * d;
-    if (i === 0) g.moveTo(px, py);
-    else g.lineTo(px, py);
-  }
-  g.closePath();
+  const halo = radial(g, cx, cy, 30, cx, cy, 64);
+  halo.addColorStop(0, grey(255, 0.95));
+  halo.addColorStop(0.35, grey(255, 0.7));
+  halo.addColorStop(1, grey(255, 0));
+  g.fillStyle = halo.paint();
+  circle(g, cx, cy, 64);
   g.fill();
+  const tongues = (reach: number, width: number, alpha: number): void => {
+    g.fillStyle = grey(255, alpha);
+    for (let i = -3; i <= 3; i++) {
+      const a = ((-90 + i * 24) * Math.PI) / 180;
+      const len = reach - Math.abs(i) * 4 - (i % 2 === 0 ? 0 : 5);
+      const bx = cx + Math.cos(a) * 36;
+      const by = cy + Math.sin(a) * 36;
+      const tx = cx + Math.cos(a) * len + i * 2;
+      const ty = cy + Math.sin(a) * len;
+      const nx = -Math.sin(a) * width;
+      const ny = Math.cos(a) * width;
+      g.beginPath();
+      g.moveTo(bx + nx, by + ny);
+      g.quadraticCurveTo(bx + nx * 0.9 + (tx - bx) * 0.6, by + ny * 0.9 + (ty - by) * 0.6, tx, ty);
+      g.quadraticCurveTo(bx - nx * 0.9 + (tx - bx) * 0.6, by - ny * 0.9 + (ty - by) * 0.6, bx - nx, by - ny);
+      g.closePath();
+      g.fill();
+    }
+  };
+  tongues(66, 13, 0.3);
+  tongues(58, 9, 0.45);
 }
 
 /** A small skin picture: `frames` frames where frame 1 and the last squash a little (the last repeats 1). */

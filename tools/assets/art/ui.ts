@@ -55,12 +55,13 @@ export function drawButRect(g: Ctx): void {
   g.fillStyle = grey(0, 0.18);
   roundRect(g, 6, 14, 548, 118, 59);
   g.fill();
-  g.fillStyle = grey(178);
+  g.fillStyle = grey(160);
   roundRect(g, 6, 8, 548, 117, 58);
   g.fill();
+  // The face is a little below white, so the white caption stands out on every tint.
   const face = linear(g, 0, 4, 0, 114);
-  face.addColorStop(0, grey(255));
-  face.addColorStop(1, grey(236));
+  face.addColorStop(0, grey(240));
+  face.addColorStop(1, grey(218));
   g.fillStyle = face.paint();
   roundRect(g, 6, 2, 548, 112, 56);
   g.fill();
