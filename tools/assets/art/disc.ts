@@ -95,42 +95,46 @@ export function drawColumn(g: Ctx): void {
 }
 
 /**
- * The gap: a jagged split from the disc centre to its rim, widening outwards. Drawn untinted over the
- * disc, so it is a translucent dark cut with a light lower lip; it closes to a point at the rim end so
- * the perspective squash never lets it poke past the disc edge.
+ * The gap: a clean tapered slot from the disc centre to its rim. Drawn untinted over the disc, so it is
+ * a translucent dark cut with its far wall catching a little light and a light lower lip; the rim end
+ * is rounded off so the perspective squash never lets it poke past the disc edge.
  */
 export function drawCrack(g: Ctx): void {
-  const r = rng(5);
   const cy = 39;
-  const n = 18;
-  const mid: Pt[] = [];
-  for (let i = 0; i <= n; i++) {
-    const x = 6 + (336 * i) / n;
-    const wob = i === 0 || i === n ? 0 : (r() - 0.5) * 10;
-    mid.push([x, cy + wob]);
-  }
-  const half = (i: number): number => {
-    const t = i / n;
-    return t < 0.85 ? 3 + t * 34 : (3 + 0.85 * 34) * (1 - (t - 0.85) / 0.15) + 2;
+  const x0 = 14;
+  const x1 = 340;
+  const slot = (half0: number, half1: number, dy = 0): void => {
+    g.beginPath();
+    g.moveTo(x0, cy - half0 + dy);
+    g.quadraticCurveTo((x0 + x1) / 2, cy - (half0 + half1) * 0.42 + dy, x1, cy - half1 + dy);
+    g.quadraticCurveTo(x1 + half1 * 0.55, cy + dy, x1, cy + half1 + dy);
+    g.quadraticCurveTo((x0 + x1) / 2, cy + (half0 + half1) * 0.42 + dy, x0, cy + half0 + dy);
+    g.arc(x0, cy + dy, half0, Math.PI / 2, -Math.PI / 2);
+    g.closePath();
   };
-  const up: Pt[] = mid.map(([x, y], i) => [x, y - half(i) * (0.8 + r() * 0.4)]);
-  const down: Pt[] = mid.map(([x, y], i) => [x, y + half(i) * (0.8 + r() * 0.4)]);
-  g.lineJoin = "round";
-  // A soft shade around the cut.
-  g.fillStyle = rgba(20, 22, 34, 0.18);
-  poly(g, [...up.map(([x, y]): Pt => [x, y - 4]), ...[...down].reverse().map(([x, y]): Pt => [x, y + 4])]);
+  g.fillStyle = rgba(20, 22, 34, 0.2);
+  slot(7, 37);
   g.fill();
-  g.fillStyle = rgba(20, 22, 34, 0.82);
-  poly(g, [...up, ...[...down].reverse()]);
+  g.fillStyle = rgba(18, 20, 30, 0.86);
+  slot(4, 31);
   g.fill();
-  // The far wall of the cut catches a little light.
-  g.fillStyle = rgba(255, 255, 255, 0.22);
-  poly(g, [...up, ...[...up].reverse().map(([x, y], k): Pt => [x, y + half(n - k) * 0.45])]);
-  g.fill();
-  g.beginPath();
-  down.forEach(([x, y], i) => (i === 0 ? g.moveTo(x, y) : g.lineTo(x, y)));
+  // The far wall of the cut, seen from above, catches a little light.
+  clipped(
+    g,
+    () => slot(4, 31),
+    () => {
+      g.fillStyle = rgba(255, 255, 255, 0.16);
+      g.fillRect(0, 0, 351, 79);
+      g.fillStyle = rgba(18, 20, 30, 0.8);
+      slot(4, 31, 11);
+      g.fill();
+    },
+  );
   g.strokeStyle = rgba(255, 255, 255, 0.5);
   g.lineWidth = 2.5;
+  g.beginPath();
+  g.moveTo(x0, cy + 4);
+  g.quadraticCurveTo((x0 + x1) / 2, cy + 35 * 0.42, x1, cy + 31);
   g.stroke();
 }
 
