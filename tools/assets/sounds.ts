@@ -66,7 +66,7 @@ function bell(t: number, at: number, f: number, t60: number, bright = 0.35): num
 function chip(t: number, at: number, f: number, len: number): number {
   const u = t - at;
   if (u < 0 || u > len) return 0;
-  const env = Math.min(1, u / 0.006) * Math.min(1, (len - u) / 0.03) * (0.6 + 0.4 * decay(u, len * 2));
+  const env = Math.min(1, u / 0.006) * Math.min(1, (len - u) / 0.03) * decay(u, len * 3);
   return env * (partial(f, u) + partial(3 * f, u) / 6 + partial(5 * f, u) / 18);
 }
 
