@@ -245,7 +245,11 @@ export class o_base extends GameObject {
     }
     d.spriteExt(this.sprite, c.unitnum, this.ballX, this.ballY, sx, sy, 0, this.ballColor, 1);
     d.spriteExt(a.spriteIndex("spr_unitforeg"), 0, this.ballX, this.ballY, sx, sy, 0, WHITE, 1);
+    d.setHAlign("center");
+    d.setVAlign("middle");
     if (!(c.levelDone > 0.5)) this.drawHud(c);
+    d.setFont(a.fontIndex("font_big"));
+    if (this.msgTimer > 0.5) this.drawMessage(c);
     if (this.hintAlpha > 0) this.drawHint(c);
   }
 
@@ -266,6 +270,21 @@ export class o_base extends GameObject {
     d.setFont(a.fontIndex("font_med"));
     d.textTransformed(c.centerX, 120 + top, numToText(this.rt.runScore), 1.2, 1.2, 0);
     d.setColour(WHITE);
+  }
+
+  /** The floating message; nothing in the game sets its timer, so it stays hidden. */
+  private drawMessage(c: _root): void {
+    const d = this.rt.draw;
+    const r = this.rt.random;
+    this.msgTimer -= 0.1;
+    if (this.msgTimer > 4) this.msgScale -= 0.02;
+    d.setColour(this.msgColor);
+    d.setAlpha(Math.min(1, this.msgTimer));
+    const x = c.centerX + r.int(this.msgShake);
+    const y = this.msgY + r.int(this.msgShake);
+    d.textTransformed(x, y, this.msgText, this.msgScale, this.msgScale, this.msgAngle);
+    d.setColour(WHITE);
+    d.setAlpha(1);
   }
 
   /** The hand swings along a line under "DRAG TO MOVE"; it advances per drawn frame. */

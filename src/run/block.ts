@@ -45,12 +45,9 @@ export class o_block extends o_obstacle implements DiscSlots {
   splashNext = 0;
   splashAngle: number[] = new Array<number>(SPLASH_MARKS).fill(0);
   splashFrame: number[] = new Array<number>(SPLASH_MARKS).fill(0);
-  /** The run object that built this disc (its ball colour and budgets). */
-  owner: DiscOwner | null = null;
 
   onCreate(): void {
     const c = ctl(this.rt);
-    this.owner = building;
     this.splashColor = building ? building.ballColor : WHITE;
     this.discAngle = newDiscAngle(this.rt.random);
     this.discColor = c.themeDiskColors[c.theme];

@@ -69,10 +69,25 @@ export function runState(rt: Runtime): Record<string, unknown> | null {
 
 /**
  * The browser-test hooks on the page: `torlinTestLevel(level, seed)`, refused before the controller
- * exists, and `torlinRunState()`.
+ * exists, `torlinRunState()` and `torlinTimeSteps(n)`.
  */
 export function installTestSwitch(rt: Runtime): void {
   rt.exportToPage("torlinRunState", () => runState(rt));
+  // For the benchmark: n steps at once, each timed until its pixels are out (or without putting out a
+  // frame, when paint is false).
+  rt.exportToPage("torlinTimeSteps", (n, paint) => {
+    const canvas = document.getElementById("canvas") as HTMLCanvasElement | null;
+    const ctx = canvas?.getContext("2d");
+    const count = Math.max(0, Math.min(10000, Math.trunc(Number(n)) || 0));
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const t0 = performance.now();
+      rt.step(paint !== false);
+      if (paint !== false) ctx?.getImageData(0, 0, 1, 1);
+      times.push(performance.now() - t0);
+    }
+    return times;
+  });
   rt.exportToPage("torlinTestLevel", (level, seed) => {
     const p = parseLevelSeed(level, seed);
     if (!p) return false;
