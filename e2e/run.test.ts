@@ -18,6 +18,7 @@ const ANDROID_UA =
 
 interface RunState {
   run: number;
+  curlvl: number;
   step: number;
   inGame: number;
   levelDone: number;
@@ -109,7 +110,11 @@ interface Game {
   touch: CDPSession | null;
 }
 
-async function openGame(phone: boolean): Promise<Game> {
+async function openGame(
+  phone: boolean,
+  query = "",
+  room = query ? "room_level" : "room_main",
+): Promise<Game> {
   const ctx = phone
     ? await browser.newContext({
         viewport: { width: 360, height: 640 },
@@ -122,8 +127,8 @@ async function openGame(phone: boolean): Promise<Game> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.addInitScript(RECORD_DRAWS);
-  await page.goto(served.url + "index.html");
-  await page.waitForFunction(() => (window as unknown as Hooks).torlin_test?.room() === "room_main", null, {
+  await page.goto(served.url + "index.html" + query);
+  await page.waitForFunction((r) => (window as unknown as Hooks).torlin_test?.room() === r, room, {
     timeout: 20000,
   });
   return { ctx, page, errors, touch: phone ? await ctx.newCDPSession(page) : null };
@@ -251,6 +256,17 @@ describe("the run in the page", () => {
     expect([s.levelDone, s.curDisc]).toEqual([1, s.lastDisc]);
     expect(g.errors).toEqual([]);
     await g.ctx.close();
+  });
+
+  it("the page address ?level=L&seed=S enters that level; a bad one stays in the menu", async () => {
+    const g = await openGame(false, "?level=4&seed=9");
+    const s = await state(g);
+    expect([s.curlvl, s.curDisc, s.lastDisc]).toEqual([4, 0, 13]);
+    await g.ctx.close();
+    const bad = await openGame(false, "?level=4x&seed=9", "room_main");
+    await waitSteps(bad, 30);
+    expect(await bad.page.evaluate(() => (window as unknown as Hooks).torlin_test?.room())).toBe("room_main");
+    await bad.ctx.close();
   });
 
   it("the background's top and bottom pixels are the theme's colours on levels 1 to 6", async () => {

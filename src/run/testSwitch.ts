@@ -67,11 +67,28 @@ export function runState(rt: Runtime): Record<string, unknown> | null {
   };
 }
 
+/** A page address "?level=L&seed=S" enters that level once the main menu is up. */
+function enterFromQuery(rt: Runtime): void {
+  const loc = (globalThis as { location?: { search: string } }).location;
+  if (!loc) return;
+  const q = new URLSearchParams(loc.search);
+  if (!q.has("level")) return;
+  const p = parseLevelSeed(q.get("level"), q.get("seed") ?? "0");
+  if (!p) return;
+  const tick = (): void => {
+    if (rt.first(_root) && rt.roomIndex === ROOM.room_main && !rt.roomChangePending)
+      enterLevel(rt, p.level, p.seed);
+    else setTimeout(tick, 50);
+  };
+  setTimeout(tick, 0);
+}
+
 /**
  * The browser-test hooks on the page: `torlinTestLevel(level, seed)`, refused before the controller
- * exists, `torlinRunState()` and `torlinTimeSteps(n)`.
+ * exists, `torlinRunState()` and `torlinTimeSteps(n)`; and the address query "?level=L&seed=S".
  */
 export function installTestSwitch(rt: Runtime): void {
+  enterFromQuery(rt);
   rt.exportToPage("torlinRunState", () => runState(rt));
   // For the benchmark: n steps at once, each timed until its pixels are out (or without putting out a
   // frame, when paint is false).
