@@ -26,7 +26,12 @@ function paeth(a: number, b: number, c: number): number {
  * 0: most of the art is white, so the colour channels of glyph sheets and tint-ready images stay constant
  * and cost almost nothing.
  */
-export function encodePng(width: number, height: number, rgba: Uint8Array | Uint8ClampedArray): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  rgba: Uint8Array | Uint8ClampedArray,
+  rows: "best" | "plain" | "filtered" = "best",
+): Buffer {
   const stride = width * 4;
   const clean = new Uint8Array(rgba.length).fill(255);
   for (let i = 0; i < rgba.length; i += 4) {
@@ -40,7 +45,7 @@ export function encodePng(width: number, height: number, rgba: Uint8Array | Uint
     clean[i + 3] = rgba[i + 3];
   }
   // Posterized flat art repeats exact values, which deflate finds best unfiltered; smooth art prefers a
-  // filter per row. Both are tried and the smaller kept.
+  // filter per row. Both are tried and the smaller kept (or one is forced, for the tests).
   const plain = new Uint8Array((stride + 1) * height);
   for (let y = 0; y < height; y++)
     plain.set(clean.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
@@ -82,9 +87,10 @@ export function encodePng(width: number, height: number, rgba: Uint8Array | Uint
   ihdr[8] = 8; // bit depth
   ihdr[9] = 6; // RGBA
   const opts = { level: 9, memLevel: 9, windowBits: 15 };
-  const a = deflateSync(plain, opts);
-  const b = deflateSync(raw, opts);
-  const idat = a.length <= b.length ? a : b;
+  const a = rows === "filtered" ? null : deflateSync(plain, opts);
+  const b = rows === "plain" ? null : deflateSync(raw, opts);
+  const idat = !b || (a && a.length <= b.length) ? a : b;
+  if (!idat) throw new Error("no image data");
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", ihdr),
