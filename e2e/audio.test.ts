@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { bundleTestPage } from "./bundle";
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
 import { launch, serve, type Served } from "./browser";
 import type { WebAudioBackend } from "../src/engine/audio";
@@ -65,23 +65,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, "files", "snd_a.mp3"), mp3);
   writeFileSync(join(dir, "files", "snd_b.ogg"), ogg.slice(0, 20));
   writeFileSync(join(dir, "files", "snd_b.mp3"), mp3);
-  writeFileSync(join(dir, "entry.ts"), entry);
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    root: dir,
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(dir, "entry.ts"), formats: ["iife"], name: "audioTest", fileName: () => "b.js" },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[];
-  writeFileSync(join(dir, "b.js"), outputs[0].output.find((o) => o.type === "chunk")?.code ?? "");
-  writeFileSync(
-    join(dir, "index.html"),
-    `<!doctype html><html><body style="margin:0;height:100vh"><script src="b.js"></script></body></html>`,
-  );
+  await bundleTestPage("audio", entry, "", "margin:0;height:100vh", dir);
   site = await serve(dir);
   browser = await launch();
   page = await browser.newPage();

@@ -2,11 +2,10 @@
 // Draw and the tests read pixels back.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { bundleTestPage } from "./bundle";
 import { launch, serve, type Served } from "./browser";
 import { GLYPH_WHITE, SQUARE_LEFT, SQUARE_RIGHT, STRIP_FRAMES } from "../src/engine/testing/manifest";
 import type { Draw } from "../src/engine/draw";
@@ -53,25 +52,11 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), "torlin-canvas2d-"));
-  writeFileSync(join(dir, "entry.ts"), entry);
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    root: dir,
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(dir, "entry.ts"), formats: ["iife"], name: "canvasTest", fileName: () => "b.js" },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[];
-  const code = outputs[0].output.find((o) => o.type === "chunk")?.code ?? "";
-  writeFileSync(join(dir, "b.js"), code);
-  writeFileSync(
-    join(dir, "index.html"),
-    `<!doctype html><html><body style="margin:0;background:#000">` +
-      `<canvas id="c" width="${SIZE}" height="${SIZE}"></canvas><script src="b.js"></script></body></html>`,
+  dir = await bundleTestPage(
+    "canvas2d",
+    entry,
+    `<canvas id="c" width="${SIZE}" height="${SIZE}"></canvas>`,
+    "margin:0;background:#000",
   );
   site = await serve(dir);
   browser = await launch();

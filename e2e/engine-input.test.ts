@@ -2,11 +2,10 @@
 // question drawn over the page. A page of its own, bundled from the engine sources.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { bundleTestPage } from "./bundle";
 import { launch, serve, type Served } from "./browser";
 import type { Input } from "../src/engine/input";
 import type { Platform } from "../src/engine/platform";
@@ -41,27 +40,13 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), "torlin-input-"));
-  writeFileSync(join(dir, "entry.ts"), entry);
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    root: dir,
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(dir, "entry.ts"), formats: ["iife"], name: "inputTest", fileName: () => "b.js" },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[];
-  writeFileSync(join(dir, "b.js"), outputs[0].output.find((o) => o.type === "chunk")?.code ?? "");
-  writeFileSync(
-    join(dir, "index.html"),
-    `<!doctype html><html><body style="margin:0;width:500px;height:500px;background:#000">` +
-      `<canvas id="c" width="300" height="400" style="position:absolute;left:100px;top:50px"></canvas>` +
+  dir = await bundleTestPage(
+    "input",
+    entry,
+    `<canvas id="c" width="300" height="400" style="position:absolute;left:100px;top:50px"></canvas>` +
       `<a id="link" href="#" style="position:absolute;left:150px;top:100px;width:50px;height:50px;display:block"></a>` +
-      `<div id="logo" style="position:absolute;left:420px;top:10px;width:40px;height:40px"></div>` +
-      `<script src="b.js"></script></body></html>`,
+      `<div id="logo" style="position:absolute;left:420px;top:10px;width:40px;height:40px"></div>`,
+    "margin:0;width:500px;height:500px;background:#000",
   );
   site = await serve(dir);
   browser = await launch();

@@ -1,10 +1,10 @@
 // Canvas 2D cost in Chromium of one frame of 500 tinted sprites and 200 glyphs, in ms per frame.
 // Figures only. Runs alone with `npx tsx tools/bench/canvas.ts`.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { bundleTestPage } from "../../e2e/bundle";
 import { launch, serve } from "../../e2e/browser";
 
 const engine = fileURLToPath(new URL("../../src/engine/", import.meta.url));
@@ -101,23 +101,12 @@ window.runBench = (warmup, frames) => {
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "torlin-bench-canvas-"));
   try {
-    writeFileSync(join(dir, "entry.ts"), entry);
-    const out = await build({
-      configFile: false,
-      logLevel: "silent",
-      root: dir,
-      build: {
-        write: false,
-        minify: false,
-        lib: { entry: join(dir, "entry.ts"), formats: ["iife"], name: "benchCanvas", fileName: () => "b.js" },
-      },
-    });
-    const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[];
-    writeFileSync(join(dir, "b.js"), outputs[0].output.find((o) => o.type === "chunk")?.code ?? "");
-    writeFileSync(
-      join(dir, "index.html"),
-      `<!doctype html><html><body style="margin:0"><canvas id="c" width="960" height="1280"></canvas>` +
-        `<script src="b.js"></script></body></html>`,
+    await bundleTestPage(
+      "bench-canvas",
+      entry,
+      `<canvas id="c" width="960" height="1280"></canvas>`,
+      "margin:0",
+      dir,
     );
     const site = await serve(dir);
     const browser = await launch();
