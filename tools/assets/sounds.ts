@@ -3,7 +3,7 @@
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
 import { rng } from "./paint";
 
-export const RATE = 24000;
+export const RATE = 32000;
 const PEAK = 0.8;
 
 export interface SoundDef {
@@ -198,10 +198,10 @@ function collect(chunks: Uint8Array[]): Buffer {
 /** Encodes to [mp3, ogg]. The Ogg stream has a fixed serial number so the bytes never change. */
 export async function encode(def: SoundDef, pcm: Float32Array): Promise<[Buffer, Buffer]> {
   const mp3 = await createMp3Encoder();
-  mp3.configure({ sampleRate: RATE, channels: 1, bitrate: 32 });
+  mp3.configure({ sampleRate: RATE, channels: 1, bitrate: 48 });
   const m = [Buffer.from(mp3.encode([pcm])), Buffer.from(mp3.finalize())];
   const ogg = await createOggEncoder();
-  ogg.configure({ sampleRate: RATE, channels: 1, vbrQuality: 2, oggSerialNo: 0x746f7200 + def.number });
+  ogg.configure({ sampleRate: RATE, channels: 1, vbrQuality: 1, oggSerialNo: 0x746f7200 + def.number });
   const o = [Buffer.from(ogg.encode([pcm])), Buffer.from(ogg.finalize())];
   return [collect(m), collect(o)];
 }
