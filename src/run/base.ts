@@ -8,7 +8,7 @@ import { SCRIPT } from "../shell/scriptTable";
 import { numToText } from "../shell/texts";
 import { createDisc, o_block, SPLASH_MARKS } from "./block";
 import { blockFacesBall, DISC_SPACING, landingOutcome, landingPoints, lastDiscFor, markEnds } from "./column";
-import { createFlash, emit, o_score, runParticleTypes } from "./effects";
+import { createFlash, emit, o_score } from "./effects";
 
 const WHITE = 0xffffff;
 const BLACK = 0;
@@ -69,10 +69,9 @@ export class o_base extends GameObject {
     this.ballColor = c.themeBallColors[c.theme];
     this.bgTop = c.themeTopColors[c.theme];
     this.bgBottom = c.themeBottomColors[c.theme];
-    const pt = runParticleTypes(rt);
-    pt.ring.setColour(this.ballColor);
-    pt.splash.setColour(this.ballColor);
-    pt.splashBig.setColour(this.ballColor);
+    c.partRing.setColour(this.ballColor);
+    c.partSplash.setColour(this.ballColor);
+    c.partSplashBig.setColour(this.ballColor);
     this.ballX = c.centerX;
     this.ballBaseY = roundHalfEven(0.4 * c.viewH);
     this.ballY = this.ballBaseY;
@@ -126,7 +125,7 @@ export class o_base extends GameObject {
     if (c.touchReleased > 0.5) this.dragging = 0;
     if (c.isPaused > 0.5) {
       if (this.timers[0] > 0 && !(c.levelDone > 0.5)) {
-        emit(c.partSysFront, runParticleTypes(rt).splashBig, this.ballX, this.ballY, 2);
+        emit(c.partSysFront, c.partSplashBig, this.ballX, this.ballY, 2);
         if (this.ballScaleX < 1.4) this.ballScaleX += 0.02;
         this.ballScaleY = 2 - this.ballScaleX;
       }
@@ -141,7 +140,7 @@ export class o_base extends GameObject {
       this.trailTimer -= 1;
       if (this.trailTimer < 0) {
         this.trailTimer = 5;
-        emit(c.partSysFront, runParticleTypes(rt).ring, this.ballX, this.ballY, 1);
+        emit(c.partSysFront, c.partRing, this.ballX, this.ballY, 1);
       }
     }
   }
@@ -332,7 +331,6 @@ export function checkBlock(run: o_base): void {
     return;
   }
   const outcome = landingOutcome(d, run.combo, run.fireCombo);
-  const pt = runParticleTypes(rt);
   if (outcome === "smash") run.smashing = 1;
   if (outcome === "pass" || outcome === "smash") {
     rt.runScript(SCRIPT.playSoundPitch, run, null, rt.assets.soundIndex("snd_block"), 1 + run.combo / 10);
@@ -356,9 +354,9 @@ export function checkBlock(run: o_base): void {
       run.onFire = 0;
       shard = run.ballColor;
     }
-    for (const t of pt.hulk) t.setColour(shard);
-    for (let k = 0; k < 4; k++) emit(c.partSysBack, pt.hulk[k], d.x, d.y, 1);
-    for (let k = 4; k < 8; k++) emit(c.partSysFront, pt.hulk[k], d.x, d.y, 1);
+    for (const t of c.partHulk) t.setColour(shard);
+    for (let k = 0; k < 4; k++) emit(c.partSysBack, c.partHulk[k], d.x, d.y, 1);
+    for (let k = 4; k < 8; k++) emit(c.partSysFront, c.partHulk[k], d.x, d.y, 1);
   } else if (outcome === "death") {
     rt.runScript(SCRIPT.gameOver, run, null);
   } else {
@@ -366,10 +364,10 @@ export function checkBlock(run: o_base): void {
     rt.runScript(SCRIPT.playSound, run, null, rt.assets.soundIndex("snd_hit"));
   }
   if (outcome === "smash") {
-    emit(c.partSysFront, pt.splashBig, run.ballX, run.ballY, 16);
+    emit(c.partSysFront, c.partSplashBig, run.ballX, run.ballY, 16);
     createFlash(rt, 0.5, 10, run.ballColor);
   } else {
-    emit(c.partSysFront, pt.splash, run.ballX, run.ballY, 8);
+    emit(c.partSysFront, c.partSplash, run.ballX, run.ballY, 8);
   }
   if (d.splashCount < SPLASH_MARKS) d.splashCount += 1;
   d.splashAngle[d.splashNext] = posMod(270 - d.discAngle, 360);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
 import { SCRIPT } from "../shell/scriptTable";
-import { o_flash, o_score, runParticleTypes } from "./effects";
-import { levelGame, setSlots, type RunGame } from "./testing/harness";
+import { o_flash, o_score } from "./effects";
+import { levelGame, runParticleTypes, setSlots, type RunGame } from "./testing/harness";
 
 /** A level past its start-up flash. */
 function quiet(): RunGame {
@@ -98,7 +98,7 @@ describe("particle types", () => {
   ) {
     g.c.isPaused = 1; // no landings to add splashes of their own
     const sys = g.c.partSysBack;
-    const type = pick(runParticleTypes(g.rt));
+    const type = pick(runParticleTypes(g));
     sys.burst(type, 480, 600, 1);
     const spr = type.sprite;
     const path: { x: number; y: number; size: number; alpha: number; colour: number }[] = [];
@@ -132,7 +132,7 @@ describe("particle types", () => {
 
   it("a shard keeps the colour of its burst", () => {
     const g = quiet();
-    const t = runParticleTypes(g.rt).hulk[1];
+    const t = runParticleTypes(g).hulk[1];
     t.setColour(makeColour(9, 9, 9));
     g.c.partSysBack.burst(t, 480, 600, 1);
     t.setColour(makeColour(200, 0, 0));

@@ -1,53 +1,10 @@
 // The run's feedback: particle types and emission, the full-screen flash, the confetti hook and the
 // rising score pop-up.
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { ParticleType, type ParticleSystem } from "../engine/particles";
+import type { ParticleSystem, ParticleType } from "../engine/particles";
 import type { Runtime } from "../engine/runtime";
-import { RING_SPEC, shardSpec, SPLASH_BIG_SPEC, SPLASH_SPEC, type ParticleSpec } from "./particleTable";
 
 const WHITE = 0xffffff;
-
-export interface RunParticleTypes {
-  /** The eight shard pieces of a broken disc. */
-  hulk: ParticleType[];
-  ring: ParticleType;
-  splash: ParticleType;
-  splashBig: ParticleType;
-}
-
-export function makeParticleType(rt: Runtime, spec: ParticleSpec): ParticleType {
-  const t = new ParticleType();
-  t.setSprite(rt.assets.spriteIndex(spec.sprite), 0);
-  t.setLife(spec.life[0], spec.life[1]);
-  t.setSpeed(spec.speed[0], spec.speed[1], spec.speed[2]);
-  t.setDirection(spec.direction[0], spec.direction[1]);
-  t.setGravity(spec.gravity[0], spec.gravity[1]);
-  t.setSize(spec.size[0], spec.size[1], spec.size[2]);
-  const o = spec.orientation;
-  t.setOrientation(o[0], o[1], o[2], o[3]);
-  const a = spec.alpha;
-  if (a.length === 3) t.setAlpha3(a[0], a[1], a[2]);
-  else t.setAlpha2(a[0], a[1]);
-  t.setColour(spec.colour);
-  return t;
-}
-
-const typesByRuntime = new WeakMap<Runtime, RunParticleTypes>();
-
-/** The run's particle types of this runtime, built once and kept for the whole game. */
-export function runParticleTypes(rt: Runtime): RunParticleTypes {
-  let t = typesByRuntime.get(rt);
-  if (!t) {
-    t = {
-      hulk: [0, 1, 2, 3, 4, 5, 6, 7].map((k) => makeParticleType(rt, shardSpec(k))),
-      ring: makeParticleType(rt, RING_SPEC),
-      splash: makeParticleType(rt, SPLASH_SPEC),
-      splashBig: makeParticleType(rt, SPLASH_BIG_SPEC),
-    };
-    typesByRuntime.set(rt, t);
-  }
-  return t;
-}
 
 /** n particles of a type at (x, y) into one of the controller's systems. */
 export function emit(sys: ParticleSystem, type: ParticleType, x: number, y: number, n: number): void {

@@ -5,8 +5,8 @@ import { SCRIPT } from "../shell/scriptTable";
 import { but_pause, but_resp, o_gameover } from "../shell/typesFrontend";
 import { o_base } from "./base";
 import { o_block } from "./block";
-import { o_flash, runParticleTypes } from "./effects";
-import { levelGame, setSlots, type RunGame } from "./testing/harness";
+import { o_flash } from "./effects";
+import { levelGame, runParticleTypes, setSlots, type RunGame } from "./testing/harness";
 
 const RED = makeColour(255, 0, 0);
 const GREEN = makeColour(0, 255, 0);
@@ -160,7 +160,7 @@ describe("doRespawn", () => {
     const g = deadOnDisc6();
     const b = g.run();
     g.takeSounds();
-    g.c.partSysMain.burst(runParticleTypes(g.rt).splash, 0, 0, 3);
+    g.c.partSysMain.burst(runParticleTypes(g).splash, 0, 0, 3);
     script(g, "doRespawn");
     expect([g.c.inGame, g.c.isPaused, g.c.partSysMain.count, g.c.partSysMain.autoUpdate]).toEqual([
       1,
@@ -198,7 +198,7 @@ describe("doRespawn", () => {
 describe("setPause", () => {
   it("stops only the main particle system; the run's effects keep moving", () => {
     const g = started(1);
-    const pt = runParticleTypes(g.rt);
+    const pt = runParticleTypes(g);
     g.c.partSysFront.burst(pt.splash, 480, 500, 1);
     g.c.partSysBack.burst(pt.hulk[0], 480, 500, 1);
     g.c.partSysMain.burst(pt.splash, 480, 500, 1);

@@ -12,16 +12,6 @@ import { createConf, createFlash } from "./effects";
 const RED = makeColour(255, 0, 0);
 const GREEN = makeColour(0, 255, 0);
 
-/** Page hooks this part calls that the bridge may not offer; a missing one is neutral. */
-interface RunPageHooks {
-  zu_vesk_play?(): void;
-  zu_ost_adok?(): unknown;
-}
-
-function hooks(rt: Runtime): RunPageHooks {
-  return shell(rt).bridge as RunPageHooks;
-}
-
 function sound(rt: Runtime, name: string): void {
   rt.runScript(SCRIPT.playSound, null, null, rt.assets.soundIndex(name));
 }
@@ -39,11 +29,7 @@ export function createLevel(rt: Runtime): void {
   rt.create(but_pause, 60, 60 + c.topInset);
   // The native "game_start" event has no page implementation.
   if (c.edition === "vesk") {
-    try {
-      hooks(rt).zu_vesk_play?.();
-    } catch {
-      // A portal hook never fails the run.
-    }
+    shell(rt).bridge.zu_vesk_play();
   }
   rt.runScript(SCRIPT.playMusic, c, c);
 }
@@ -96,13 +82,7 @@ export function gameOver(rt: Runtime): void {
 export function afterDie(rt: Runtime, run: o_base): void {
   const c = ctl(rt);
   if (c.edition === "ost") {
-    let ok: unknown = 0;
-    try {
-      ok = hooks(rt).zu_ost_adok?.() ?? 0;
-    } catch {
-      ok = 0;
-    }
-    c.adReady = ok === true || (typeof ok === "number" && ok > 0.5) ? 1 : 0;
+    c.adReady = shell(rt).bridge.zu_ost_adok();
   }
   if (c.isNative > 0.5) c.adReady = 1;
   const offer =

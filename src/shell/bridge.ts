@@ -12,6 +12,9 @@ export interface PageBridge {
   zu_load(name: string, def: number): number;
   zu_vesk_more(): string;
   zu_vesk_brand(): boolean;
+  zu_vesk_play(): void;
+  /** 1 when the `ost` portal has a rewarded video ready, else 0. */
+  zu_ost_adok(): number;
   zu_ost_init(gameId: string, developerId: string): void;
   zu_brenwick_event(name: string, num: string): void;
   ex_patch_device_vibrate_js(ms: number): number;
@@ -66,6 +69,8 @@ export function pageBridge(host: object): PageBridge {
       return typeof v === "string" ? v : "";
     },
     zu_vesk_brand: () => call(host, "zu_vesk_brand", []) === true,
+    zu_vesk_play: () => void call(host, "zu_vesk_play", []),
+    zu_ost_adok: () => (num(call(host, "zu_ost_adok", []), 0) > 0.5 ? 1 : 0),
     zu_ost_init: (a, b) => void call(host, "zu_ost_init", [a, b]),
     zu_brenwick_event: (name, n) => void call(host, "zu_brenwick_event", [name, n]),
     ex_patch_device_vibrate_js: (ms) => num(call(host, "ex_patch_device_vibrate_js", [ms]), 0),

@@ -146,3 +146,8 @@ export function dragPointer(g: RunGame, moves: number[], at: [number, number] = 
   input.pointerUp(x, y);
   g.rt.step();
 }
+
+/** The run's particle types, as the controller built them at start-up. */
+export function runParticleTypes(g: RunGame) {
+  return { hulk: g.c.partHulk, ring: g.c.partRing, splash: g.c.partSplash, splashBig: g.c.partSplashBig };
+}
