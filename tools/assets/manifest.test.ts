@@ -351,4 +351,32 @@ describe("texture pages", () => {
     expect(covered / inDisc).toBeGreaterThan(0.98);
     expect(outside / inDisc).toBeLessThan(0.01);
   });
+
+  it("has a gap that stays on the disc top in every direction the level turns it", async () => {
+    // The level draws the crack from the disc centre, squashed and turned for perspective: for world
+    // angle W, D = atan2(sin W, 2 cos W), scales 1 - s and 1 + s with s = |sin D| / 2, rotated by D.
+    const page0 = await loadImage(readFileSync(join(files, manifest.pages[0].file)));
+    const crack = sprite("spr_crack");
+    const e = crack.entries[0];
+    const c = createCanvas(e.w, e.h);
+    const g = c.getContext("2d");
+    g.drawImage(page0, e.x, e.y, e.w, e.h, 0, 0, e.w, e.h);
+    const alpha = g.getImageData(0, 0, e.w, e.h).data;
+    let worst = 0;
+    for (let w = 0; w < 360; w += 3) {
+      const wr = (w * Math.PI) / 180;
+      const d = Math.atan2(Math.sin(wr), 2 * Math.cos(wr));
+      const s = Math.abs(Math.sin(d)) / 2;
+      for (let y = 0; y < e.h; y++)
+        for (let x = 0; x < e.w; x++) {
+          if (alpha[(y * e.w + x) * 4 + 3] < 128) continue;
+          const px = (x + e.offX + 0.5 - crack.originX) * (1 - s);
+          const py = (y + e.offY + 0.5 - crack.originY) * (1 + s);
+          const sx = px * Math.cos(d) + py * Math.sin(d);
+          const sy = -px * Math.sin(d) + py * Math.cos(d);
+          worst = Math.max(worst, Math.hypot(sx / 350, sy / 175));
+        }
+    }
+    expect(worst).toBeLessThanOrEqual(1);
+  });
 });

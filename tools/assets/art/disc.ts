@@ -94,47 +94,62 @@ export function drawColumn(g: Ctx): void {
   g.fill();
 }
 
+/** Half-width of the gap slot at distance x from the disc centre: widening, then rounding off. */
+function slotHalf(x: number, grow: number): number {
+  const x0 = 14;
+  const knee = 272;
+  const end = 330;
+  if (x <= knee) return 4 + grow * 0.15 + ((x - x0) / (knee - x0)) * (22 + grow);
+  const t = Math.min(1, (x - knee) / (end - knee));
+  return (26 + grow) * Math.sqrt(1 - t * t);
+}
+
+function slotPath(g: Ctx, grow: number, dy = 0): void {
+  const cy = 39 + dy;
+  const xs: number[] = [];
+  for (let x = 14; x < 330; x += 4) xs.push(x);
+  xs.push(330);
+  g.beginPath();
+  xs.forEach((x, k) => (k === 0 ? g.moveTo(x, cy - slotHalf(x, grow)) : g.lineTo(x, cy - slotHalf(x, grow))));
+  for (const x of [...xs].reverse()) g.lineTo(x, cy + slotHalf(x, grow));
+  g.arc(14, cy, slotHalf(14, grow), Math.PI / 2, -Math.PI / 2);
+  g.closePath();
+}
+
 /**
  * The gap: a clean tapered slot from the disc centre to its rim. Drawn untinted over the disc, so it is
- * a translucent dark cut with its far wall catching a little light and a light lower lip; the rim end
- * is rounded off so the perspective squash never lets it poke past the disc edge.
+ * a translucent dark cut with its far wall catching a little light and a light lower lip. Its outer end
+ * rounds off to a point: the game squashes and turns it for perspective, and a wide end would poke out
+ * past the curve of the rim.
  */
 export function drawCrack(g: Ctx): void {
-  const cy = 39;
-  const x0 = 14;
-  const x1 = 340;
-  const slot = (half0: number, half1: number, dy = 0): void => {
-    g.beginPath();
-    g.moveTo(x0, cy - half0 + dy);
-    g.quadraticCurveTo((x0 + x1) / 2, cy - (half0 + half1) * 0.42 + dy, x1, cy - half1 + dy);
-    g.quadraticCurveTo(x1 + half1 * 0.55, cy + dy, x1, cy + half1 + dy);
-    g.quadraticCurveTo((x0 + x1) / 2, cy + (half0 + half1) * 0.42 + dy, x0, cy + half0 + dy);
-    g.arc(x0, cy + dy, half0, Math.PI / 2, -Math.PI / 2);
-    g.closePath();
-  };
   g.fillStyle = rgba(20, 22, 34, 0.2);
-  slot(7, 37);
+  slotPath(g, 5);
   g.fill();
   g.fillStyle = rgba(18, 20, 30, 0.86);
-  slot(4, 31);
+  slotPath(g, 0);
   g.fill();
   // The far wall of the cut, seen from above, catches a little light.
   clipped(
     g,
-    () => slot(4, 31),
+    () => slotPath(g, 0),
     () => {
       g.fillStyle = rgba(255, 255, 255, 0.16);
       g.fillRect(0, 0, 351, 79);
       g.fillStyle = rgba(18, 20, 30, 0.8);
-      slot(4, 31, 11);
+      slotPath(g, 0, 10);
       g.fill();
     },
   );
   g.strokeStyle = rgba(255, 255, 255, 0.5);
   g.lineWidth = 2.5;
+  g.lineCap = "round";
   g.beginPath();
-  g.moveTo(x0, cy + 4);
-  g.quadraticCurveTo((x0 + x1) / 2, cy + 35 * 0.42, x1, cy + 31);
+  for (let x = 14; x <= 330; x += 4) {
+    const y = 39 + slotHalf(x, 0) - 1;
+    if (x === 14) g.moveTo(x, y);
+    else g.lineTo(x, y);
+  }
   g.stroke();
 }
 
