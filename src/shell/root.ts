@@ -16,6 +16,7 @@ import { SCRIPT } from "./scriptTable";
 import { buildTexts, type Text } from "./texts";
 import { but_parent, o_popup } from "./typesFrontend";
 import { ROOM } from "./rooms";
+import { THEMES } from "./themes";
 
 const C_WHITE = 0xffffff;
 
@@ -518,51 +519,6 @@ export class _root extends GameObject {
 function nativeService(_name: string, ..._args: unknown[]): number {
   return 0;
 }
-
-const THEMES: [number, number, number][][] = [
-  [
-    [182, 182, 182],
-    [80, 80, 80],
-    [255, 200, 0],
-    [47, 47, 47],
-    [255, 255, 255],
-  ],
-  [
-    [209, 171, 220],
-    [102, 66, 153],
-    [65, 63, 172],
-    [92, 186, 240],
-    [212, 233, 252],
-  ],
-  [
-    [234, 234, 114],
-    [215, 181, 84],
-    [136, 195, 0],
-    [250, 215, 85],
-    [252, 237, 156],
-  ],
-  [
-    [163, 205, 142],
-    [74, 114, 79],
-    [103, 91, 199],
-    [138, 198, 12],
-    [177, 235, 211],
-  ],
-  [
-    [183, 172, 212],
-    [113, 93, 121],
-    [238, 79, 60],
-    [123, 54, 99],
-    [229, 148, 131],
-  ],
-  [
-    [219, 194, 190],
-    [112, 82, 168],
-    [64, 185, 230],
-    [82, 86, 134],
-    [236, 227, 186],
-  ],
-];
 
 const UNIT_COLOURS: [number, number, number][] = [
   [0, 255, 255],

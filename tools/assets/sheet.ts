@@ -7,6 +7,7 @@ import type { Image } from "./image";
 import { type Ctx, canvas, grey, rgba } from "./paint";
 import { FONT_FAMILY, registerFonts } from "./fonts";
 import { SPRITES } from "./sprites";
+import { THEMES } from "../../src/shell/themes";
 import { encodePng } from "./png";
 
 /** (disc, column, ball) colours of the six themes; tinted sprites cycle through them. */
@@ -106,52 +107,6 @@ export function contactSheet(): Buffer {
 const SCENE_W = 960;
 const SCENE_H = 1280;
 const PANEL = 0.45;
-
-/** The six themes: background top, bottom, ball, disc, column. */
-const THEMES: RGB[][] = [
-  [
-    [182, 182, 182],
-    [80, 80, 80],
-    [255, 200, 0],
-    [47, 47, 47],
-    [255, 255, 255],
-  ],
-  [
-    [209, 171, 220],
-    [102, 66, 153],
-    [65, 63, 172],
-    [92, 186, 240],
-    [212, 233, 252],
-  ],
-  [
-    [234, 234, 114],
-    [215, 181, 84],
-    [136, 195, 0],
-    [250, 215, 85],
-    [252, 237, 156],
-  ],
-  [
-    [163, 205, 142],
-    [74, 114, 79],
-    [103, 91, 199],
-    [138, 198, 12],
-    [177, 235, 211],
-  ],
-  [
-    [183, 172, 212],
-    [113, 93, 121],
-    [238, 79, 60],
-    [123, 54, 99],
-    [229, 148, 131],
-  ],
-  [
-    [219, 194, 190],
-    [112, 82, 168],
-    [64, 185, 230],
-    [82, 86, 134],
-    [236, 227, 186],
-  ],
-];
 
 /**
  * A level frame composed as the game draws it (gradient, discs with marks, gaps, hazards and column
