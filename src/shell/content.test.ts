@@ -4,6 +4,7 @@ import { buildRooms, ROOM } from "./rooms";
 import { BUTTON_SCRIPTS, PAGE_CALLABLE, SCRIPT_TABLE } from "./scriptTable";
 import { testGame } from "./testGame";
 import { ALL_TYPES } from "./types";
+import manifest from "../assets/manifest.json";
 
 describe("content tables", () => {
   it("69 types numbered 0-72 without 42, 43, 51, 66; every parent is a game type", () => {
@@ -109,5 +110,12 @@ describe("content tables", () => {
     g.rt.start();
     (page.gmcallback_mutesound as () => void)();
     expect(g.scriptCalls.filter((c) => c[0] === 96)).toHaveLength(1);
+  });
+
+  it("no sprite, sound or font shares its name with an object type or a room", () => {
+    const taken = new Set([...ALL_TYPES.map((t) => t.info.name), ...buildRooms().map((r) => r.name)]);
+    const assets = [...manifest.sprites, ...manifest.sounds, ...manifest.fonts].map((a) => a.name);
+    expect(assets.filter((n) => taken.has(n))).toEqual([]);
+    expect(new Set(assets).size).toBe(assets.length);
   });
 });
