@@ -11,6 +11,8 @@ export interface AudioBackend {
   readonly context: AudioContext | null;
   /** Called on the first press, key or click: browsers start audio only from a user gesture. */
   resume(): void;
+  /** Called once per step by the runtime: a back end without a clock of its own lets sounds run out. */
+  step?(): void;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { oleNow } from "./date";
+import { RecordingAudio } from "./audio";
 import { createHeadless } from "./headless";
 import { roundHalfEven } from "./num";
 import { GameObject, type TypeInfo } from "./objects";
@@ -47,5 +48,21 @@ describe("headless driver", () => {
     expect(roundHalfEven((d[2] - d[1]) * 86400)).toBe(1);
     expect(h.rt.random.int(1000)).toBe(make().rt.random.int(1000));
     expect(h.rt.platform.isBrowser).toBe(false);
+  });
+});
+
+describe("headless sound", () => {
+  it("voices run out with the steps, so later sounds find them free", () => {
+    const audio = new RecordingAudio({ durations: [3], voices: 1 });
+    const { rt } = createHeadless({
+      rooms: [{ name: "r", width: 960, height: 1280, speed: 60, clearColour: 0, placements: [] }],
+      manifest: testManifest,
+      audio,
+    });
+    rt.start();
+    expect(rt.audio?.play(0, 1)).toBeGreaterThanOrEqual(0);
+    expect(rt.audio?.play(0, 1)).toBe(-1); // the only voice is busy; an equal priority is dropped
+    rt.runSteps(3);
+    expect(rt.audio?.play(0, 1)).toBeGreaterThanOrEqual(0);
   });
 });

@@ -297,6 +297,7 @@ export class Runtime {
       }
       this.steps++;
       runStep(this, paint);
+      this.audio?.step?.();
     } finally {
       this.stepping = false;
     }
