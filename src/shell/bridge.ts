@@ -19,6 +19,14 @@ export interface PageBridge {
   zu_brenwick_event(name: string, num: string): void;
   ex_patch_device_vibrate_js(ms: number): number;
   ex_patch_device_vibration_supported_js(): number;
+  /** The number of the new link overlay, or -1 without a page. */
+  zu_url_add(url: string, newTab: number): number;
+  zu_url_change(n: number, x: number, y: number, w: number, h: number): void;
+  zu_url_delete(n: number): void;
+  zu_brand_show(type: string, x: number, y: number, w: number, h: number): void;
+  zu_brand_hide(type: string): void;
+  zu_vesk_brand_width(): number;
+  zu_vesk_brand_height(): number;
 }
 
 type PageFn = (...args: unknown[]) => unknown;
@@ -76,6 +84,16 @@ export function pageBridge(host: object): PageBridge {
     ex_patch_device_vibrate_js: (ms) => num(call(host, "ex_patch_device_vibrate_js", [ms]), 0),
     ex_patch_device_vibration_supported_js: () =>
       num(call(host, "ex_patch_device_vibration_supported_js", []), 0),
+    zu_url_add: (url, newTab) => {
+      const v = num(call(host, "zu_url_add", [url, newTab > 0.5]), -1);
+      return Number.isInteger(v) && v >= 0 ? v : -1;
+    },
+    zu_url_change: (n, x, y, w, h) => void call(host, "zu_url_change", [n, x, y, w, h]),
+    zu_url_delete: (n) => void call(host, "zu_url_delete", [n]),
+    zu_brand_show: (type, x, y, w, h) => void call(host, "zu_brand_show", [type, x, y, w, h]),
+    zu_brand_hide: (type) => void call(host, "zu_brand_hide", [type]),
+    zu_vesk_brand_width: () => num(call(host, "zu_vesk_brand_width", []), 0),
+    zu_vesk_brand_height: () => num(call(host, "zu_vesk_brand_height", []), 0),
   };
 }
 
