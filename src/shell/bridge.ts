@@ -16,6 +16,11 @@ export interface PageBridge {
   /** 1 when the `ost` portal has a rewarded video ready, else 0. */
   zu_ost_adok(): number;
   zu_ost_init(gameId: string, developerId: string): void;
+  /** Asks the `ost` portal for an ad: 1 a rewarded video, 0 an interstitial. The answer may come before it returns. */
+  zu_ost_ad(kind: number): void;
+  zu_ost_achi(id: string): void;
+  zu_ost_score(board: string, score: number): void;
+  zu_vesk_over(): void;
   zu_brenwick_event(name: string, num: string): void;
   ex_patch_device_vibrate_js(ms: number): number;
   ex_patch_device_vibration_supported_js(): number;
@@ -80,6 +85,10 @@ export function pageBridge(host: object): PageBridge {
     zu_vesk_play: () => void call(host, "zu_vesk_play", []),
     zu_ost_adok: () => (num(call(host, "zu_ost_adok", []), 0) > 0.5 ? 1 : 0),
     zu_ost_init: (a, b) => void call(host, "zu_ost_init", [a, b]),
+    zu_ost_ad: (kind) => void call(host, "zu_ost_ad", [kind]),
+    zu_ost_achi: (id) => void call(host, "zu_ost_achi", [id]),
+    zu_ost_score: (board, score) => void call(host, "zu_ost_score", [board, score]),
+    zu_vesk_over: () => void call(host, "zu_vesk_over", []),
     zu_brenwick_event: (name, n) => void call(host, "zu_brenwick_event", [name, n]),
     ex_patch_device_vibrate_js: (ms) => num(call(host, "ex_patch_device_vibrate_js", [ms]), 0),
     ex_patch_device_vibration_supported_js: () =>
