@@ -1,7 +1,30 @@
 // Scripts of the skin shop, gift screen, reward actions, popups, timed gift and daily reward, by name.
 import type { Runtime } from "../engine/runtime";
+import { ctl } from "../shell/root";
 import type { ScriptSet } from "../shell/scriptSet";
+import { createGiftScreen, drawShine, gotoInfoBut, gotoNewItemQuit } from "./o_newgift";
+import { createDaily } from "./o_pop_daily";
+import { getUnitCount, getUnlockNum, gotoChar, selectChar } from "./o_shop";
 
-export function scriptsMeta(_rt: Runtime): ScriptSet {
-  return {};
+const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
+
+export function scriptsMeta(rt: Runtime): ScriptSet {
+  return {
+    getUnlockNum: () => getUnlockNum(ctl(rt), rt.random),
+    getUnitCount: () => getUnitCount(ctl(rt)),
+    selectChar: (_s, _o, k) => selectChar(rt, num(k)),
+    gotoChar: (self) => {
+      if (self) gotoChar(rt, self);
+    },
+    gotoInfoBut: (self, other) => {
+      if (self) gotoInfoBut(rt, self, other);
+    },
+    gotoNewItemQuit: () => gotoNewItemQuit(rt),
+    createGiftScreen: (_s, _o, kind, value, openNow) =>
+      void createGiftScreen(rt, num(kind), num(value), num(openNow) > 0.5),
+    drawShine: (self, _o, colour) => {
+      if (self) drawShine(rt, self, num(colour));
+    },
+    createDaily: () => createDaily(rt),
+  };
 }

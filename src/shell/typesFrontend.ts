@@ -1,5 +1,6 @@
 // Types of the front end. Placeholders: the front end replaces these classes, keeping the names and fields.
 import { GameObject, type TypeInfo } from "../engine/objects";
+import { o_popup } from "../frontend/o_popup";
 
 export class but_parent extends GameObject {
   static override readonly info: TypeInfo = { number: 22, name: "but_parent", depth: 0 };
@@ -15,15 +16,7 @@ export class but_rect extends but_parent {
   };
 }
 
-export class but_daily extends GameObject {
-  static override readonly info: TypeInfo = {
-    number: 24,
-    name: "but_daily",
-    sprite: "spr_but_daily0",
-    depth: 0,
-  };
-  onDraw(): void {}
-}
+export { but_daily, o_pop_daily } from "../frontend/o_pop_daily";
 
 export class but_chall extends but_parent {
   static override readonly info: TypeInfo = { number: 25, name: "but_chall", sprite: "s_block", depth: 0 };
@@ -260,9 +253,7 @@ export class o_gameover extends GameObject {
   static override readonly info: TypeInfo = { number: 54, name: "o_gameover", depth: -4 };
 }
 
-export class o_shop extends GameObject {
-  static override readonly info: TypeInfo = { number: 55, name: "o_shop", depth: -2 };
-}
+export { o_shop } from "../frontend/o_shop";
 
 export class o_chall extends GameObject {
   static override readonly info: TypeInfo = { number: 56, name: "o_chall", depth: -2 };
@@ -280,12 +271,7 @@ export class o_info extends GameObject {
   static override readonly info: TypeInfo = { number: 59, name: "o_info", depth: 0 };
 }
 
-export class o_popup extends GameObject {
-  static override readonly info: TypeInfo = { number: 60, name: "o_popup", depth: 0 };
-  /** Set on a popup that Back must not close (the daily reward). */
-  noClose = 0;
-  onStep(): void {}
-}
+export { o_popup };
 
 export class o_pop_help extends o_popup {
   static override readonly info: TypeInfo = { number: 61, name: "o_pop_help", depth: 0 };
@@ -295,23 +281,11 @@ export class o_pop_chall extends o_popup {
   static override readonly info: TypeInfo = { number: 62, name: "o_pop_chall", depth: 0 };
 }
 
-export class o_pop_daily extends o_popup {
-  static override readonly info: TypeInfo = { number: 63, name: "o_pop_daily", depth: 0 };
-}
-
 export class o_pop_upgr extends o_popup {
   static override readonly info: TypeInfo = { number: 64, name: "o_pop_upgr", depth: 0 };
 }
 
-export class o_newgift extends GameObject {
-  static override readonly info: TypeInfo = {
-    number: 65,
-    name: "o_newgift",
-    sprite: "spr_inter_gem",
-    depth: 0,
-  };
-  onDraw(): void {}
-}
+export { o_newgift } from "../frontend/o_newgift";
 
 export class o_daily extends GameObject {
   static override readonly info: TypeInfo = { number: 68, name: "o_daily", depth: 0 };
