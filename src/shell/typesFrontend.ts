@@ -1,20 +1,9 @@
 // Types of the front end. Placeholders: the front end replaces these classes, keeping the names and fields.
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { o_popup } from "../frontend/o_popup";
+import { but_parent, but_rect } from "../frontend/but_parent";
 
-export class but_parent extends GameObject {
-  static override readonly info: TypeInfo = { number: 22, name: "but_parent", depth: 0 };
-  onDraw(): void {}
-}
-
-export class but_rect extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 23,
-    name: "but_rect",
-    sprite: "spr_but_rect",
-    depth: 0,
-  };
-}
+export { but_parent, but_rect };
 
 export { but_daily, o_pop_daily } from "../frontend/o_pop_daily";
 
