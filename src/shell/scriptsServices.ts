@@ -1,8 +1,2 @@
-// Scripts of ads, rewards, achievements, links and analytics, by name. Placeholder: the subsystem
-// replaces this file; a script it leaves out runs as a no-op.
-import type { Runtime } from "../engine/runtime";
-import type { ScriptSet } from "./scriptSet";
-
-export function servicesScripts(_rt: Runtime): ScriptSet {
-  return {};
-}
+// Scripts of missions, ads, rewards, achievements, links and analytics, by name.
+export { servicesScripts } from "../services/scripts";

@@ -1,0 +1,46 @@
+// Missions: mission `curquest` asks for `questneed` of kind `questnum`; the claim (a reward action)
+// raises `curquest` and makes the next one.
+import { makeColour, roundHalfEven } from "../engine/num";
+import type { Runtime } from "../engine/runtime";
+import { ctl } from "../shell/root";
+import { SCRIPT } from "../shell/scriptTable";
+
+const YELLOW = makeColour(255, 255, 0);
+
+/** The target of a kind on a mission: grows with the mission number, at least 1. */
+export function questTarget(base: number, mission: number): number {
+  return Math.max(1, roundHalfEven(base * (0.67 + mission / 3)));
+}
+
+export function setQuest(rt: Runtime, newQuest: boolean): void {
+  const c = ctl(rt);
+  if (newQuest) {
+    if (c.curquest === 1) c.questnum = 0;
+    else {
+      // Two missions in a row never share a kind.
+      let kind = rt.random.int(c.questTypes);
+      while (kind === c.questnum) kind = rt.random.int(c.questTypes);
+      c.questnum = kind;
+    }
+  }
+  c.questneed = questTarget(c.questNeeds[c.questnum] ?? 0, c.curquest);
+  c.questhave = 0;
+  c.questcomp = 0;
+}
+
+export function addQuest(rt: Runtime, kind: number, amount: number): void {
+  const c = ctl(rt);
+  if (c.questcomp > 0.5 || c.questnum !== kind || c.isBonus > 0.5) return;
+  c.questhave += amount;
+  testQuest(rt);
+}
+
+export function testQuest(rt: Runtime): void {
+  const c = ctl(rt);
+  if (c.questhave < c.questneed) return;
+  c.questcomp = 1;
+  if (rt.runScore > 5) {
+    rt.runScript(SCRIPT.createFlash, c, c, 0.6, 0, YELLOW);
+    rt.runScript(SCRIPT.playSound, c, c, rt.assets.soundIndex("snd_quest"));
+  }
+}
