@@ -173,13 +173,16 @@ export class o_shop extends GameObject {
     }
   }
 
-  /** Beyond a bound the list returns a tenth of the way per step, at least 2 units. */
+  /** Beyond a bound the list returns a tenth of the way per step, at least 2 units, and never past the
+   *  other bound (with no room between them it would swing around the top for good). */
   private springBack(): void {
     if (this.scrollPos > 0) {
-      this.scrollPos -= Math.max(2, roundHalfEven(this.scrollPos / 10));
+      const p = this.scrollPos - Math.max(2, roundHalfEven(this.scrollPos / 10));
+      this.scrollPos = Math.max(p, this.scrollMin);
       this.placeTiles();
     } else if (this.scrollPos < this.scrollMin) {
-      this.scrollPos += Math.max(2, roundHalfEven((this.scrollMin - this.scrollPos) / 10));
+      const p = this.scrollPos + Math.max(2, roundHalfEven((this.scrollMin - this.scrollPos) / 10));
+      this.scrollPos = Math.min(p, 0);
       this.placeTiles();
     }
   }

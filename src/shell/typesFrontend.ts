@@ -20,14 +20,7 @@ export class but_shop extends but_parent {
   };
 }
 
-export class but_chars extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 27,
-    name: "but_chars",
-    sprite: "spr_but_char",
-    depth: 0,
-  };
-}
+export { but_chars } from "../frontend/but_chars";
 
 export class but_pause extends but_parent {
   static override readonly info: TypeInfo = {
@@ -47,14 +40,7 @@ export class but_unlockfree extends but_parent {
   };
 }
 
-export class but_gift2 extends but_rect {
-  static override readonly info: TypeInfo = {
-    number: 30,
-    name: "but_gift2",
-    sprite: "spr_but_rect",
-    depth: 0,
-  };
-}
+export { but_gift2 } from "../frontend/but_gift2";
 
 export class but_skip extends but_parent {
   static override readonly info: TypeInfo = {

@@ -1,0 +1,64 @@
+// A skin tile of the shop: shows one skin, wears it on a click.
+import { makeColour } from "../engine/num";
+import type { TypeInfo } from "../engine/objects";
+import { ctl } from "../shell/root";
+import { SCRIPT } from "../shell/scriptTable";
+import { but_parent } from "./but_parent";
+
+const WHITE = 0xffffff;
+const LOCKED_GREY = makeColour(128, 128, 128);
+
+export class but_chars extends but_parent {
+  static override readonly info: TypeInfo = {
+    number: 27,
+    name: "but_chars",
+    sprite: "spr_but_char",
+    depth: 0,
+  };
+  unitIndex = 0;
+  isOpen = true;
+  isSelected = false;
+  /** Nothing reads it; kept with the tile's record. */
+  isSecret = false;
+  baseY = 0;
+  previewSprite = -1;
+
+  override onCreate(): void {
+    super.onCreate();
+    this.action = SCRIPT.gotoChar;
+    this.depth = -1;
+    this.baseY = this.y;
+    this.previewSprite = this.rt.assets.spriteIndex("spr_unit");
+  }
+
+  /** Refresh against the skin table. */
+  onUser4(): void {
+    const c = ctl(this.rt);
+    this.isSelected = false;
+    if (this.unitIndex !== 0 && !c.unitopen[this.unitIndex]) {
+      this.isOpen = false;
+      this.clickSound = -1;
+    } else {
+      this.isOpen = true;
+      this.clickSound = this.rt.assets.soundIndex("snd_click");
+      this.isSelected = this.unitIndex === c.unitnum;
+    }
+    this.isSecret = this.unitIndex >= c.unitBuyCount;
+  }
+
+  override onDrawGui(): void {
+    const rt = this.rt;
+    const d = rt.draw;
+    const a = rt.assets;
+    if (this.isOpen) {
+      d.spriteExt(this.sprite, 0, this.x, this.y, 1, 1, 0, WHITE, 1);
+      const y = this.y + 50;
+      d.spriteExt(a.spriteIndex("spr_shadow"), 0, this.x, y, 1, 1, 0, WHITE, 1);
+      d.spriteExt(this.previewSprite, this.unitIndex, this.x, y, 1, 1, 0, WHITE, 1);
+      d.spriteExt(a.spriteIndex("spr_unitforeg"), 0, this.x, y, 1, 1, 0, WHITE, 1);
+      if (this.isSelected) d.spriteExt(this.sprite, 1, this.x, this.y, 1, 1, 0, WHITE, 1);
+    } else {
+      d.spriteExt(a.spriteIndex("spr_info_lock"), 0, this.x, this.y, 1, 1, 0, LOCKED_GREY, 1);
+    }
+  }
+}
