@@ -3,13 +3,14 @@ import type { ObjectClass } from "../engine/objects";
 import { bootGame, type RunGame } from "../run/testing/harness";
 import { ROOM } from "../shell/rooms";
 import { SCRIPT } from "../shell/scriptTable";
-import { but_back, but_parent, but_rect, o_popup } from "../shell/typesFrontend";
+import { but_back, but_parent, but_rect, o_main, o_popup } from "../shell/typesFrontend";
 import { changePos } from "./but_parent";
 
-/** The main menu emptied of its own buttons, for a fixture of chosen buttons. */
+/** The main menu emptied of its buttons and title, for a fixture of chosen buttons. */
 function menu(): RunGame {
   const g = bootGame();
   g.rt.each(but_parent, (b) => g.rt.destroy(b));
+  g.rt.each(o_main, (m) => g.rt.destroy(m));
   g.rt.step();
   return g;
 }

@@ -3,15 +3,23 @@ import type { Runtime } from "../engine/runtime";
 import type { ScriptSet } from "../shell/scriptSet";
 import { o_pop_chall } from "../shell/typesFrontend";
 import { attachDestroy, changePos, setChallengePopup } from "./but_parent";
+import { gotoPause, gotoQuit } from "./o_pause";
+import { musicSwitcher, nightSwitcher, soundSwitcher, tapticSwitcher } from "./switches";
 
 const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
-export function scriptsMenu(_rt: Runtime): ScriptSet {
+export function scriptsMenu(rt: Runtime): ScriptSet {
   setChallengePopup(o_pop_chall);
   return {
     changePos: (self, _o, mode) => {
       if (self) changePos(self, num(mode));
     },
     attachDestroy: (self) => attachDestroy(self),
+    gotoPause: () => gotoPause(rt),
+    gotoQuit: () => gotoQuit(rt),
+    soundSwitcher: () => soundSwitcher(rt),
+    tapticSwitcher: (self) => tapticSwitcher(rt, self),
+    musicSwitcher: () => musicSwitcher(rt),
+    nightSwitcher: (self) => nightSwitcher(rt, self),
   };
 }

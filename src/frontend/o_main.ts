@@ -1,0 +1,71 @@
+// The main menu's title and best score over the theme's gradient.
+import { GameObject, type TypeInfo } from "../engine/objects";
+import { makeColour } from "../engine/num";
+import { SCRIPT } from "../shell/scriptTable";
+import { numToText } from "../shell/texts";
+import { controller } from "./but_parent";
+
+const SILVER = makeColour(192, 192, 192);
+const WHITE = 0xffffff;
+const PI = 3.14159265358979;
+
+export class o_main extends GameObject {
+  static override readonly info: TypeInfo = { number: 58, name: "o_main", sprite: "spr_logo", depth: 1 };
+
+  titleLine1 = "TORLIN";
+  titleLine2 = "VANTO";
+  bestText = "";
+  wobble = 0;
+  wobblePhase = 0;
+  gradTop = 0;
+  gradBottom = 0;
+
+  onCreate(): void {
+    const c = controller(this.rt);
+    c.gemsShown = c.gems;
+    this.bestText = numToText(Math.trunc(c.record));
+    this.titleLine1 = "TORLIN";
+    this.titleLine2 = "VANTO";
+    this.wobble = 0;
+    this.wobblePhase = 0;
+    this.gradTop = 0;
+    this.gradBottom = 0;
+    this.setTimer(0, 1);
+  }
+
+  /** One step in: the controller's room start has set the theme by now. */
+  onTimer0(): void {
+    const c = controller(this.rt);
+    this.gradTop = c.themeTopColors[c.theme] ?? 0;
+    this.gradBottom = c.themeBottomColors[c.theme] ?? 0;
+  }
+
+  onDrawGui(): void {
+    const rt = this.rt;
+    const d = rt.draw;
+    const c = controller(rt);
+    const w = rt.view.w;
+    const h = rt.view.h;
+    d.setAlpha(1);
+    d.rectColours(0, 0, w, h, this.gradTop, this.gradTop, this.gradBottom, this.gradBottom);
+    rt.runScript(SCRIPT.drawInterGems, this, this);
+    this.wobblePhase += 0.05;
+    if (this.wobblePhase >= PI) this.wobblePhase -= 2 * PI;
+    this.wobble = Math.sin(this.wobblePhase) * 20;
+    d.setHAlign("center");
+    d.setVAlign("middle");
+    d.setFont(rt.assets.fontIndex("font_big"));
+    const lines = (colour: number, dy: number): void => {
+      d.setColour(colour);
+      d.textTransformed(this.x - this.wobble, this.y - 108 + dy, this.titleLine1, 1.3, 1.3, 0);
+      d.textTransformed(this.x + this.wobble, this.y + 32 + dy, this.titleLine2, 1.3, 1.3, 0);
+    };
+    lines(SILVER, 0);
+    lines(WHITE, 8);
+    d.setFont(rt.assets.fontIndex("font_med"));
+    d.setColour(WHITE);
+    d.text(this.x, 110 + c.topInset, this.bestText);
+    d.sprite(rt.assets.spriteIndex("s_crown"), 0, this.x, 40 + c.topInset);
+    d.setFont(rt.assets.fontIndex("font_small"));
+  }
+}
