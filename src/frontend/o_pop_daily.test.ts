@@ -1,0 +1,118 @@
+import { describe, expect, it } from "vitest";
+import { bootGame, type RunGame } from "../run/testing/harness";
+import { KEY_BACKSPACE } from "../engine/input";
+import { oleAddDays, oleAddSeconds } from "../engine/date";
+import { ROOM } from "../shell/rooms";
+import { SCRIPT } from "../shell/scriptTable";
+import { but_cross, but_daily, but_rect, o_newgift, o_pop_daily } from "../shell/typesFrontend";
+import { settableClock, type TestClock } from "./testClock";
+
+function dailyGame(
+  setup: (g: RunGame) => void = (g) => void (g.c.plays = 3),
+): RunGame & { clock: TestClock } {
+  const g = bootGame();
+  const clock = settableClock(g.rt);
+  setup(g);
+  return { ...g, clock };
+}
+
+const popup = (g: RunGame) => g.rt.first(o_pop_daily);
+const collectButton = (g: RunGame) => g.rt.all(but_rect).find((b) => b.infoType === 11);
+
+/** Collects the open popup's reward and clears the gift screen; returns the gems paid. */
+function collect(g: RunGame): number {
+  const before = g.c.gems;
+  g.rt.runScript(SCRIPT.gotoInfoBut, collectButton(g)!, null);
+  g.rt.each(o_newgift, (s) => g.rt.destroy(s));
+  return g.c.gems - before;
+}
+
+describe("daily reward", () => {
+  it.each([
+    ["three game overs ever", { plays: 3, sessionPlays: 0, giftsEnabled: 1 }, true],
+    ["three this session", { plays: 0, sessionPlays: 3, giftsEnabled: 1 }, true],
+    ["two of each", { plays: 2, sessionPlays: 2, giftsEnabled: 1 }, false],
+    ["no gifts in the edition", { plays: 9, sessionPlays: 9, giftsEnabled: 0 }, false],
+  ])("opens after %s: %s", (_name, state, opens) => {
+    const g = dailyGame((g) => Object.assign(g.c, state));
+    g.rt.runScript(SCRIPT.createDaily, null, null);
+    expect(g.rt.count(o_pop_daily)).toBe(opens ? 1 : 0);
+    expect(g.c.dailycount).toBe(opens ? 1 : 0);
+  });
+
+  it("opens on entering the main menu with day 1 and pays twice the shown amount", () => {
+    const g = dailyGame();
+    g.rt.gotoRoom(ROOM.room_main);
+    g.rt.step();
+    const p = popup(g)!;
+    expect([p.x, p.y, p.halfW, p.halfH, p.depth, g.c.popupDepth]).toEqual([480, 640, 352, 500, -10, -10]);
+    expect(g.c.dailydate1).toBe(oleAddDays(g.clock.now(), 1));
+    const b = collectButton(g)!;
+    expect([b.caption, b.iconValue, b.iconText, b.depth, b.attachTo, b.pulse]).toEqual([
+      "COLLECT",
+      20,
+      "20",
+      -11,
+      p.id,
+      1,
+    ]);
+    const tiles = g.rt.all(but_daily);
+    expect(tiles.map((t) => t.caption)).toEqual([1, 2, 3, 4, 5, 6, 7].map((d) => "Day " + d));
+    expect(tiles.map((t) => t.frame)).toEqual([1, 0, 0, 0, 0, 0, 0]);
+    expect(tiles.map((t) => t.alpha)).toEqual([1, 0.4, 0.4, 0.4, 0.4, 0.4, 0.4]);
+    expect(tiles.map((t) => t.iconText)).toEqual(["20", "40", "60", "80", "100", "120", "150"]);
+    expect(tiles.map((t) => [t.x - p.x, t.y - p.y, t.depth])[6]).toEqual([0, 180, -11]);
+    g.page.calls.length = 0;
+    expect(collect(g)).toBe(40);
+    expect([g.rt.count(o_pop_daily), g.rt.count(but_daily), collectButton(g)]).toEqual([0, 0, undefined]);
+    expect(g.c.popupDepth).toBe(0);
+    const saved = g.page.calls.filter((c) => c[0] === "zu_save").map((c) => [c[1], c[2]]);
+    expect(saved).toContainEqual(["dailycount", 1]);
+    expect(saved).toContainEqual(["dailydate1", g.c.dailydate1]);
+  });
+
+  it("counts days across dates: once a day, missed days skip nothing, day 7 wraps", () => {
+    const g = dailyGame();
+    const d0 = g.clock.now();
+    // Moment, day offered (0: none), gems paid.
+    const rows: [number, number, number][] = [
+      [d0, 1, 40],
+      [oleAddSeconds(d0, 86399), 0, 0],
+      [oleAddDays(d0, 1), 2, 80],
+      [oleAddSeconds(oleAddDays(d0, 1), 3600), 0, 0],
+      [oleAddDays(d0, 12), 3, 120],
+      [oleAddDays(d0, 13), 4, 160],
+      [oleAddDays(d0, 14), 5, 200],
+      [oleAddDays(d0, 15), 6, 240],
+      [oleAddDays(d0, 16), 7, 300],
+      [oleAddSeconds(oleAddDays(d0, 17), -1), 0, 0],
+      [oleAddDays(d0, 17), 1, 40],
+    ];
+    for (const [at, day, paid] of rows) {
+      g.clock.set(at);
+      g.rt.runScript(SCRIPT.createDaily, null, null);
+      const opened = popup(g) !== null;
+      const got = opened ? [g.c.dailycount, collect(g)] : [0, 0];
+      expect([at - d0, ...got]).toEqual([at - d0, day, paid]);
+    }
+  });
+
+  it("has no close cross, and Back leaves it open", () => {
+    const g = dailyGame();
+    g.rt.runScript(SCRIPT.createDaily, null, null);
+    g.rt.runSteps(3);
+    expect(g.rt.count(but_cross)).toBe(0);
+    g.rt.input.keyDown(KEY_BACKSPACE);
+    g.rt.step();
+    g.rt.input.keyUp(KEY_BACKSPACE);
+    g.rt.step();
+    expect(g.rt.count(o_pop_daily)).toBe(1);
+  });
+
+  it("a game closed with the popup open offers the same day again", () => {
+    const g = dailyGame();
+    g.rt.runScript(SCRIPT.createDaily, null, null);
+    const stored = g.page.calls.filter((c) => c[0] === "zu_save" && String(c[1]).startsWith("daily"));
+    expect(stored).toEqual([]);
+  });
+});
