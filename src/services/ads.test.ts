@@ -30,8 +30,6 @@ describe("showAd", () => {
     { edition: "bren", timer: 9000, ost: [], over: 0, after: 9000 },
   ])("$edition with the ad timer at $timer", ({ edition, timer, ost, over, after }) => {
     const g = serviceGame({ edition });
-    g.page.fns.zu_ost_ad = () => undefined;
-    g.page.fns.zu_vesk_over = () => undefined;
     g.c.adTimer = timer;
     g.rt.runScript(SCRIPT.showAd, null, null);
     expect(ostAds(g)).toEqual(ost);
@@ -41,7 +39,6 @@ describe("showAd", () => {
 
   it("on ost waits 5400 steps from the start, then from the last ad or granted reward", () => {
     const g = serviceGame({ edition: "ost" });
-    g.page.fns.zu_ost_ad = () => undefined;
     const gameOverAfter = (steps: number) => {
       for (let i = 0; i < steps; i++) g.rt.step();
       g.rt.runScript(SCRIPT.showAd, null, null);
@@ -90,7 +87,6 @@ describe("showReward", () => {
 
   it("where there is no browser pays at once without asking the page", () => {
     const g = serviceGame({ edition: "ost", browser: "none", os: "android", device: "phone" });
-    g.page.fns.zu_ost_ad = () => undefined;
     const gems = g.c.gems;
     g.rt.runScript(SCRIPT.showReward, videoButton(g, 2), null);
     expect(ostAds(g)).toEqual([]);
@@ -104,7 +100,6 @@ describe("showReward", () => {
     { edition: "bren", browser: "none" as const, paid: 50, log: "watch" },
   ])("on $edition ($browser) settles at once without a provider", ({ edition, browser, paid, log }) => {
     const g = serviceGame({ edition, browser });
-    g.page.fns.zu_ost_ad = () => undefined;
     const gems = g.c.gems;
     g.rt.runScript(SCRIPT.showReward, videoButton(g, 2), null);
     expect(ostAds(g)).toEqual([]);
@@ -246,7 +241,9 @@ describe("getReward", () => {
       ["ads", "type,reward,reward,failed"],
     ]);
     expect([g.c.rewardKind, g.c.adTimer]).toEqual([0, 777]);
-    expect(g.calls(SCRIPT.saveGame)).toHaveLength(2);
+    // Each settlement saves (the game-over screen a failed revive opens saves too).
+    expect(g.natives.filter((n) => n[0] === "adOutcome")).toHaveLength(2);
+    expect(g.calls(SCRIPT.saveGame).length).toBeGreaterThanOrEqual(2);
   });
 
   it("with nothing pending a grant pays nothing and only restarts the ad timer", () => {

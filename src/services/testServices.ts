@@ -22,6 +22,10 @@ export interface ServiceGame extends TestGame {
 export function serviceGame(o: TestGameOptions = {}): ServiceGame {
   const pageObj: Record<string, () => void> = {};
   const g = testGame({ ...o, pageObject: pageObj });
+  // The portal hooks, so that their calls are recorded; an ad request gets no answer unless a test gives one.
+  for (const name of ["zu_ost_ad", "zu_ost_achi", "zu_ost_score", "zu_vesk_over"]) {
+    g.page.fns[name] ??= () => undefined;
+  }
   g.rt.start();
   g.rt.step();
   const natives: [string, ...unknown[]][] = [];
