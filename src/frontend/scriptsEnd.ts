@@ -1,7 +1,27 @@
 // Scripts of the game-over screen, gem counter, gem burst and continue offer, by name.
 import type { Runtime } from "../engine/runtime";
 import type { ScriptSet } from "../shell/scriptSet";
+import { gotoRespawnQuit } from "./but_resp";
+import { drawCircleCurve } from "./draw_circle_curve";
+import { drawInterGems } from "./o_gameover";
 
-export function scriptsEnd(_rt: Runtime): ScriptSet {
-  return {};
+const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
+
+export function scriptsEnd(rt: Runtime): ScriptSet {
+  return {
+    drawInterGems: () => drawInterGems(rt),
+    draw_circle_curve: (_s, _o, x, y, radius, segments, startAngle, arc, width, ring) =>
+      drawCircleCurve(
+        rt.draw,
+        num(x),
+        num(y),
+        num(radius),
+        num(segments),
+        num(startAngle),
+        num(arc),
+        num(width),
+        num(ring) > 0.5 || ring === true,
+      ),
+    gotoRespawnQuit: () => gotoRespawnQuit(rt),
+  };
 }

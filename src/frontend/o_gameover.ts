@@ -1,0 +1,251 @@
+// The game-over screen that ends every run: gems for the discs passed, the play counted, the record
+// kept and sent to the portal, at most one offer, the save and the interstitial's chance; and the gem
+// counter drawn at the top right of the screens.
+import { oleNow } from "../engine/date";
+import type { Draw } from "../engine/draw";
+import { makeColour, roundHalfEven } from "../engine/num";
+import { GameObject, type TypeInfo } from "../engine/objects";
+import type { Runtime } from "../engine/runtime";
+import { o_base } from "../run/base";
+import { nativeEvent } from "../services/native";
+import { shell } from "../shell/context";
+import { ctl, type _root } from "../shell/root";
+import { ROOM } from "../shell/rooms";
+import { SCRIPT } from "../shell/scriptTable";
+import { settings } from "../shell/settings";
+import { numToText, textAt, type Text } from "../shell/texts";
+import {
+  but_brand,
+  but_pause,
+  but_rate,
+  but_rect,
+  but_score,
+  but_shop,
+  but_sound,
+  but_taptic,
+} from "../shell/typesFrontend";
+import { o_eff_gem } from "./o_eff_gem";
+
+declare module "../shell/root" {
+  interface _root {
+    /** The last failed run beat the record. */
+    newRecord?: number;
+    /** Game overs since the rating page was last offered; counts only while no review was given. */
+    playsSinceReview?: number;
+  }
+}
+
+const WHITE = 0xffffff;
+const BLACK = 0;
+const ORANGE = makeColour(255, 127, 0);
+const NEW_SKIN_BLEND = makeColour(255, 0, 127);
+
+/** The most gem pieces one burst flies. */
+export const GEM_BURST_CAP = 50;
+
+/** Offer types the extra button carries for the reward action. */
+export const OFFER_NEW_SKIN = 2;
+export const OFFER_FREE_GIFT = 3;
+export const OFFER_COINS = 4;
+
+/** Gems a run earns: half the discs passed on a pass, a fifth on a fail, halves to even. */
+export function runGemsFor(discsPassed: number, passed: boolean): number {
+  return roundHalfEven(discsPassed / (passed ? 2 : 5));
+}
+
+export interface OfferInputs {
+  giftReady: boolean;
+  coinsDue: boolean;
+  skinLocked: () => boolean;
+  gems: number;
+  skinPrice: number;
+}
+
+/** The one offer of the screen, first match wins; 0 for none. The skin lookup runs only when needed. */
+export function chooseOffer(o: OfferInputs): number {
+  if (o.giftReady) return OFFER_FREE_GIFT;
+  if (o.coinsDue) return OFFER_COINS;
+  if (o.gems >= o.skinPrice && o.skinLocked()) return OFFER_NEW_SKIN;
+  return 0;
+}
+
+function text(c: _root, t: Text): string {
+  return textAt(t, c.langIndex);
+}
+
+export class o_gameover extends GameObject {
+  static override readonly info: TypeInfo = { number: 54, name: "o_gameover", depth: -4 };
+
+  levelText = "";
+  resultText = "";
+  gemsText = "";
+  gemIconX = 0;
+  titleScale = 2;
+
+  onCreate(): void {
+    const rt = this.rt;
+    const c = ctl(rt);
+    this.alpha = 0.1;
+    c.partSysMain.clear();
+
+    rt.create(but_sound, 80, 80 + c.topInset);
+    rt.create(but_taptic, 200, 80 + c.topInset);
+    const row = c.centerY + 340 * c.viewScaleY;
+    rt.create(but_score, c.centerX - 240, row);
+    rt.create(but_shop, c.centerX, row);
+    rt.create(but_rate, c.centerX + 240, row);
+    rt.create(but_brand, c.centerX, c.viewH - 50);
+
+    const passed = c.levelDone > 0.5;
+    const main = rt.create(but_rect, c.centerX, c.centerY + 80);
+    main.gotoRoom = ROOM.room_level;
+    main.caption = text(c, passed ? c.txtContinue : c.txtReplay);
+    main.blend = c.butColors[1] ?? WHITE;
+
+    this.titleScale = 2;
+    c.newRecord = 0;
+    c.plays += 1;
+    this.levelText = text(c, c.txtLevel) + " " + numToText(roundHalfEven(c.curlvl));
+
+    const run = rt.first(o_base);
+    const discs = run ? run.curDisc : 0;
+    if (passed) {
+      this.resultText = text(c, c.txtPassed);
+      c.curlvl += 1;
+      rt.runGems = runGemsFor(discs, true);
+    } else {
+      this.resultText = text(c, c.txtFailed);
+      rt.runGems = runGemsFor(discs, false);
+      if (rt.runScore > c.record) {
+        c.newRecord = 1;
+        c.record = rt.runScore;
+        if (c.edition === "ost") shell(rt).bridge.zu_ost_score(settings.ostLeaderboardId, rt.runScore);
+      }
+      rt.runScore = 0;
+    }
+
+    c.gemsShown = c.gems;
+    this.gemsText = "+" + numToText(roundHalfEven(rt.runGems));
+    this.gemIconX = Math.ceil(measure(rt.draw, rt.assets.fontIndex("font_med"), this.gemsText) / 2 + 35);
+    const pieces = Math.min(GEM_BURST_CAP, rt.runGems);
+    for (let k = 0; k < pieces; k++) rt.create(o_eff_gem, c.centerX, c.centerY - 540);
+    c.gems += rt.runGems;
+
+    c.sessionPlays += 1;
+    if (!(c.reviewok > 0.5)) c.playsSinceReview = (c.playsSinceReview ?? 0) + 1;
+
+    if (c.edition === "ost") c.adReady = shell(rt).bridge.zu_ost_adok();
+
+    // The counter restarts whenever the offer is due, even when the free gift takes its place.
+    c.coinsOfferCount += 1;
+    let coinsDue = false;
+    if (c.coinsOfferCount >= c.coinsOfferEvery && c.adReady > 0.5) {
+      coinsDue = true;
+      c.coinsOfferCount = 0;
+    }
+    const offer = chooseOffer({
+      giftReady: c.giftsEnabled > 0.5 && oleNow(rt.clock) >= c.giftdate,
+      coinsDue,
+      skinLocked: () => Number(rt.runScript(SCRIPT.getUnlockNum, this, this)) > 0,
+      gems: c.gems,
+      skinPrice: c.skinPrice,
+    });
+    if (offer !== 0) this.makeOffer(c, offer);
+
+    if (c.dailycount === 0 && c.secretcount === 0 && (c.plays === 3 || c.sessionPlays === 3)) {
+      rt.runScript(SCRIPT.createDaily, this, this);
+    }
+
+    rt.runScript(SCRIPT.sendAchi, this, this);
+    rt.runScript(SCRIPT.saveGame, this, this);
+    rt.each(but_pause, (p) => rt.destroy(p));
+    nativeEvent(rt, "level_achieved");
+    rt.runScript(SCRIPT.showAd, this, this);
+  }
+
+  private makeOffer(c: _root, offer: number): void {
+    const b = this.rt.create(but_rect, c.centerX, c.centerY - 80);
+    b.pulse = 1;
+    b.action = SCRIPT.gotoInfoBut;
+    b.infoType = offer;
+    if (offer === OFFER_FREE_GIFT) {
+      b.caption = text(c, c.txtFreeGift);
+      b.blend = c.butColors[4] ?? WHITE;
+    } else if (offer === OFFER_COINS) {
+      b.caption = "GET " + numToText(roundHalfEven(c.bonusGems * 2)) + " COINS";
+      b.blend = c.butColors[4] ?? WHITE;
+      b.waitAd = 1;
+      b.enabled = 0;
+    } else {
+      b.caption = text(c, c.txtNew) + " " + text(c, c.txtSkin);
+      b.blend = NEW_SKIN_BLEND;
+    }
+  }
+
+  onStep(): void {
+    if (this.alpha < 0.8) this.alpha += 0.05;
+    if (this.titleScale > 1.2) this.titleScale -= 0.04;
+  }
+
+  onRoomEnd(): void {
+    const c = ctl(this.rt);
+    if (c.overCycle < c.overCycleLen) c.overCycle += 1;
+    else c.overCycle = 0;
+  }
+
+  onDrawGui(): void {
+    const rt = this.rt;
+    const c = ctl(rt);
+    const d = rt.draw;
+    d.setColour(BLACK);
+    d.setAlpha(this.alpha);
+    d.rect(-2, -2, rt.view.w + 2, rt.view.h + 2);
+    d.setAlpha(1);
+    drawInterGems(rt);
+
+    d.setColour(WHITE);
+    d.setHAlign("center");
+    d.setFont(rt.assets.fontIndex("font_big"));
+    const s = this.titleScale;
+    d.textTransformed(c.centerX, c.centerY - 390, this.resultText, s, s, 0);
+    d.line(c.centerX - 200, c.centerY - 315, c.centerX + 200, c.centerY - 315, 6);
+
+    d.setFont(rt.assets.fontIndex("font_med"));
+    if (c.challNum === 0) {
+      d.textTransformed(c.centerX - 30, c.centerY - 520, this.gemsText, s, s, 0);
+      d.sprite(
+        rt.assets.spriteIndex("spr_inter_gem"),
+        0,
+        c.centerX + this.gemIconX * s - 30,
+        c.centerY - 520,
+      );
+    }
+    d.setColour(ORANGE);
+    d.text(c.centerX, c.centerY - 260, this.levelText);
+    d.setColour(WHITE);
+  }
+}
+
+/** Width of a text in a font, leaving the draw state as it was. */
+function measure(d: Draw, font: number, s: string): number {
+  const before = d.font;
+  d.setFont(font);
+  const w = d.textWidth(s);
+  d.setFont(before);
+  return w;
+}
+
+/** drawInterGems: the gem icon and the shown gem count at the top right. */
+export function drawInterGems(rt: Runtime): void {
+  const c = ctl(rt);
+  const d = rt.draw;
+  const w = rt.room?.width ?? 960;
+  const y = 60 + c.topInset;
+  d.setColour(WHITE);
+  d.sprite(rt.assets.spriteIndex("spr_inter_gem"), 0, w - 65, y);
+  d.setFont(rt.assets.fontIndex("font_med"));
+  d.setHAlign("right");
+  d.setVAlign("middle");
+  d.text(w - 110, y, numToText(roundHalfEven(c.gemsShown)));
+  d.setHAlign("center");
+}
