@@ -1,0 +1,129 @@
+// The skin shop, gift screen and daily reward in the built page (vite build --mode e2e), tapped with the
+// real pointer; screenshots go to out/.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, serve, type Served } from "./browser";
+
+const OUT = fileURLToPath(new URL("../out/", import.meta.url));
+
+interface Ctl {
+  viewH: number;
+  canvasScale: number;
+  canvasX: number;
+  canvasY: number;
+  unitnum: number;
+  gems: number;
+  [name: string]: number | string;
+}
+
+interface Hooks {
+  torlin_test?: {
+    room(): string;
+    steps(): number;
+    ctl(): Ctl;
+    set(name: string, v: number): void;
+  };
+}
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serve();
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+const hooks = (page: Page) => ({
+  room: () => page.evaluate(() => (window as unknown as Hooks).torlin_test?.room() ?? ""),
+  ctl: () => page.evaluate(() => (window as unknown as Hooks).torlin_test!.ctl()),
+  set: (name: string, v: number) =>
+    page.evaluate(
+      ([n, x]) => (window as unknown as Hooks).torlin_test!.set(n as string, x as number),
+      [name, v],
+    ),
+});
+
+async function waitRoom(page: Page, room: string): Promise<void> {
+  await page.waitForFunction((r) => (window as unknown as Hooks).torlin_test?.room() === r, room, {
+    timeout: 20000,
+  });
+}
+
+async function waitSteps(page: Page, n: number): Promise<void> {
+  const s0 = await page.evaluate(() => (window as unknown as Hooks).torlin_test?.steps() ?? 0);
+  await page.waitForFunction((s) => ((window as unknown as Hooks).torlin_test?.steps() ?? 0) >= s, s0 + n, {
+    timeout: 10000,
+  });
+}
+
+/** A real tap at a room point, the pointer held for a few steps. */
+async function tap(page: Page, x: number, y: number): Promise<void> {
+  const c = await hooks(page).ctl();
+  await page.mouse.move(c.canvasX + x * c.canvasScale, c.canvasY + y * c.canvasScale);
+  await page.mouse.down();
+  await waitSteps(page, 3);
+  await page.mouse.up();
+  await waitSteps(page, 2);
+}
+
+describe("skin shop in the page", () => {
+  it("opens from the main menu, wears a skin, buys one, and the daily reward opens on return", async () => {
+    const ctx = await browser.newContext({ viewport: { width: 480, height: 640 } });
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(served.url + "index.html");
+    await waitRoom(page, "room_main");
+    const h = hooks(page);
+    expect((await h.ctl()).viewH).toBe(1280);
+    await h.set("unitopen4", 1);
+    await h.set("unitopen9", 1);
+    await waitSteps(page, 20);
+
+    await tap(page, 480, 928); // Skins
+    await waitRoom(page, "room_shop");
+    await waitSteps(page, 20);
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(OUT + "meta-shop.png", await page.screenshot());
+
+    await tap(page, 480, 570); // skin 4: the middle of the second row
+    expect((await h.ctl()).unitnum).toBe(4);
+    expect(await h.room()).toBe("room_shop");
+    await waitSteps(page, 10);
+    writeFileSync(OUT + "meta-shop-worn.png", await page.screenshot());
+
+    // With 250 gems the bottom button offers NEW SKIN on the next visit.
+    await h.set("gems", 250);
+    await tap(page, 96, 1184); // back
+    await waitRoom(page, "room_main");
+    await tap(page, 480, 928);
+    await waitRoom(page, "room_shop");
+    await waitSteps(page, 20);
+    await tap(page, 512, 1184);
+    const bought = await h.ctl();
+    expect(bought.gems).toBe(150);
+    expect([0, 4, 9]).not.toContain(bought.unitnum);
+    await waitSteps(page, 25);
+    writeFileSync(OUT + "meta-gift-skin.png", await page.screenshot());
+
+    await h.set("plays", 3);
+    await waitSteps(page, 150);
+    await tap(page, 96, 1184);
+    await waitRoom(page, "room_main");
+    await waitSteps(page, 30);
+    writeFileSync(OUT + "meta-daily.png", await page.screenshot());
+    expect((await h.ctl()).dailycount).toBe(1);
+    await tap(page, 480, 640 + 390); // COLLECT
+    expect((await h.ctl()).gems).toBe(190);
+    await waitSteps(page, 30);
+    writeFileSync(OUT + "meta-gift-gems.png", await page.screenshot());
+    expect(errors).toEqual([]);
+    await ctx.close();
+  }, 90000);
+});
