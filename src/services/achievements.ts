@@ -69,7 +69,7 @@ export function sendAchi(rt: Runtime): void {
   const level = c.curlvl;
   const skins = Number(rt.runScript(SCRIPT.getUnitCount, c, c)) || 0;
   for (let k = 1; k <= c.achiCount; k++) {
-    if (c.achidata[k] !== 0 && c.achidata[k] !== undefined) continue;
+    if ((c.achidata[k] ?? 0) !== 0) continue;
     if (!achiDue(k, skins, level)) continue;
     c.achidata[k] = 1;
     shell(rt).bridge.zu_ost_achi(settings.ostAchievementPrefix + String(k));
