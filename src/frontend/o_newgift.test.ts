@@ -161,6 +161,19 @@ describe("reward actions", () => {
     }
   });
 
+  it.each([
+    [1, 40, 0],
+    [100, 0, 2],
+    [200, 400, 0],
+  ])("a mission reward at mission %i pays %i gems (gift kind %i), shown closed", (quest, gems, kind) => {
+    const g = bootGame();
+    g.c.curquest = quest;
+    g.rt.runScript(SCRIPT.gotoInfoBut, offer(g, 0), null);
+    const s = g.rt.first(o_newgift)!;
+    expect([g.c.gems, s.giftKind, s.screenState, g.c.curquest]).toEqual([gems, kind, 0, quest + 1]);
+    if (kind === 2) expect([s.giftValue, g.c.unitopen[20], g.c.unitnum]).toEqual([20, 1, 20]);
+  });
+
   it("types that pay nothing here: bonus level, video asks, an unknown type", () => {
     const g = bootGame();
     g.scripts.length = 0;

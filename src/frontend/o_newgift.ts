@@ -336,7 +336,7 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
         createGiftScreen(rt, GIFT_GEMS, pay(rt, c.questGems * times), false);
       }
       c.curquest += 1;
-      rt.runScript(SCRIPT.setQuest, self, other, c.curquest);
+      rt.runScript(SCRIPT.setQuest, self, other, 1);
       break;
     }
     case INFO.bonus:
@@ -345,7 +345,9 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
       rt.gotoRoom(ROOM.room_level);
       break;
     case INFO.newSkin: {
-      const n = getUnlockNum(c, rt.random);
+      // Every offer of this type is made only at the price or more; the check keeps a stale offer
+      // from taking the balance below zero.
+      const n = c.gems >= c.skinPrice ? getUnlockNum(c, rt.random) : 0;
       if (n > 0) {
         c.gems -= c.skinPrice;
         c.gemsShown -= c.skinPrice;

@@ -141,6 +141,18 @@ describe("shop", () => {
     g.rt.runScript(SCRIPT.gotoInfoBut, offer, null);
     expect([g.c.gems, offer.visible, g.rt.count(o_newgift)]).toEqual([300, false, 2]);
   });
+
+  it("a NEW SKIN below the price takes nothing and unlocks nothing", () => {
+    const g = shopGame((g) => {
+      g.c.gems = 99;
+    });
+    const offer = g.rt.first(but_rect)!;
+    g.rt.userEvent(offer, 5);
+    expect([offer.caption, offer.action, offer.enabled]).toEqual(["FREE GIFT", SCRIPT.showReward, 0]);
+    offer.infoType = 2;
+    g.rt.runScript(SCRIPT.gotoInfoBut, offer, null);
+    expect([g.c.gems, g.c.unitnum, getUnitCount(g.c), g.rt.count(o_newgift)]).toEqual([99, 0, 1, 0]);
+  });
 });
 
 describe("shop scrolling", () => {
