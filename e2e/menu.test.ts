@@ -1,0 +1,138 @@
+// The main menu and the pause overlay in the built page (vite build --mode e2e), tapped with real
+// pointer events; the link overlays are read back from the page.
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, serve, type Served } from "./browser";
+
+const OUT = fileURLToPath(new URL("../out/", import.meta.url));
+
+interface Hooks {
+  torlin_test?: { room(): string; steps(): number };
+  torlinRunState?: () => {
+    inGame: number;
+    isPaused: number;
+    canvasX: number;
+    canvasY: number;
+    canvasScale: number;
+  } | null;
+}
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serve();
+  browser = await launch();
+  mkdirSync(OUT, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+interface Game {
+  ctx: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+async function open(): Promise<Game> {
+  const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(served.url + "index.html");
+  await waitRoom(page, "room_main");
+  return { ctx, page, errors };
+}
+
+async function waitRoom(page: Page, room: string): Promise<void> {
+  await page.waitForFunction((r) => (window as unknown as Hooks).torlin_test?.room() === r, room, {
+    timeout: 20000,
+  });
+}
+
+async function waitSteps(page: Page, n: number): Promise<void> {
+  const s0 = await page.evaluate(() => (window as unknown as Hooks).torlin_test?.steps() ?? 0);
+  await page.waitForFunction((s) => ((window as unknown as Hooks).torlin_test?.steps() ?? 0) >= s, s0 + n, {
+    timeout: 10000,
+  });
+}
+
+/** A 360 x 640 page shows the 960 x 1707 view at scale 640 / 1707. */
+const SCALE = 640 / 1707;
+const pageAt = (x: number, y: number): [number, number] => [x * SCALE, y * SCALE];
+
+/** A real tap: down, held for two steps, up. */
+async function tap(page: Page, [x, y]: [number, number]): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await waitSteps(page, 2);
+  await page.mouse.up();
+  await waitSteps(page, 2);
+}
+
+async function run(page: Page) {
+  return page.evaluate(() => (window as unknown as Hooks).torlinRunState?.() ?? null);
+}
+
+describe("the main menu in the page", () => {
+  it("PLAY tapped with the pointer starts a running level", async () => {
+    const g = await open();
+    await g.page.screenshot({ path: OUT + "menu.png" });
+    await tap(g.page, pageAt(480, 640 + 214));
+    await waitRoom(g.page, "room_level");
+    await waitSteps(g.page, 3);
+    const s = await run(g.page);
+    expect(s?.inGame).toBe(1);
+    expect(s?.isPaused).toBe(0);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+
+  it("the link overlays lie over More Games, Rate Us and the banner and go when the room ends", async () => {
+    const g = await open();
+    await waitSteps(g.page, 2);
+    const boxes = () =>
+      g.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>("[id^=zuurlobj]")].map((b) => {
+          const r = b.getBoundingClientRect();
+          return [Math.trunc(r.left), Math.trunc(r.top), Math.trunc(r.width), Math.trunc(r.height)];
+        }),
+      );
+    const near = (got: number[], want: number[]) => got.every((v, i) => Math.abs(v - want[i]) <= 1);
+    const got = await boxes();
+    expect(got).toHaveLength(3);
+    // More Games at (240, 1238) and Rate Us at (720, 1238): 165 x 145 with origin (82, 77).
+    expect(near(got[0], [(240 - 82) * SCALE, (1238 - 77) * SCALE, 165 * SCALE, 145 * SCALE])).toBe(true);
+    expect(near(got[1], [(720 - 82) * SCALE, (1238 - 77) * SCALE, 165 * SCALE, 145 * SCALE])).toBe(true);
+    await tap(g.page, pageAt(480, 1238)); // Skins
+    await waitRoom(g.page, "room_shop");
+    await waitSteps(g.page, 2);
+    expect(await boxes()).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+});
+
+describe("the pause overlay in the page", () => {
+  it("pause, continue, pause again and quit", async () => {
+    const g = await open();
+    await tap(g.page, pageAt(480, 854));
+    await waitRoom(g.page, "room_level");
+    await waitSteps(g.page, 3);
+    await tap(g.page, pageAt(60, 60));
+    expect((await run(g.page))?.isPaused).toBe(1);
+    await waitSteps(g.page, 20);
+    await g.page.screenshot({ path: OUT + "pause.png" });
+    await tap(g.page, pageAt(480, 854 - 80)); // CONTINUE
+    expect(await run(g.page)).toMatchObject({ isPaused: 0, inGame: 1 });
+    await tap(g.page, pageAt(60, 60));
+    await tap(g.page, pageAt(480, 854 + 80)); // QUIT GAME
+    expect(await run(g.page)).toMatchObject({ inGame: 0 });
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+});
