@@ -217,8 +217,7 @@ describe("getReward", () => {
     expect(g.c.curquest).toBe(2);
     expect(g.c.questnum).not.toBe(0);
     expect([g.c.questhave, g.c.questcomp]).toEqual([0, 0]);
-    expect(g.events.filter(([t]) => t === "o_info")).toEqual([["o_info", 0]]);
-    expect(card0.alive).toBe(true);
+    expect(g.events.filter(([t, k]) => t === "o_info" && k === 0).map(([, , id]) => id)).toEqual([card0.id]);
     expect(g.calls(SCRIPT.createConf)).toHaveLength(1);
     expect(g.calls(SCRIPT.playSound)).toEqual([[g.rt.assets.soundIndex("snd_quest")]]);
   });

@@ -11,8 +11,8 @@ export interface ServiceGame extends TestGame {
   pageObj: Record<string, () => void>;
   /** Native operations with their arguments. */
   natives: [string, ...unknown[]][];
-  /** User events run: type name and event number. */
-  events: [string, number][];
+  /** User events run: type name, event number and instance id. */
+  events: [string, number, number][];
   /** The arguments of every run of script n since the last clear. */
   calls(n: number): unknown[][];
   /** Forgets the recorded scripts, native calls, user events and page calls. */
@@ -33,10 +33,10 @@ export function serviceGame(o: TestGameOptions = {}): ServiceGame {
     natives.push([op, ...args]);
     return 0;
   });
-  const events: [string, number][] = [];
+  const events: [string, number, number][] = [];
   const userEvent = g.rt.userEvent.bind(g.rt);
   g.rt.userEvent = (inst: GameObject, k: number, other: GameObject | null = null) => {
-    events.push([inst.type.info.name, k]);
+    events.push([inst.type.info.name, k, inst.id]);
     userEvent(inst, k, other);
   };
   const calls = (n: number) => g.scriptCalls.filter((s) => s[0] === n).map((s) => s.slice(1));
