@@ -376,6 +376,16 @@ describe("the pause overlay", () => {
     expect(g.rt.count(o_pause)).toBe(0);
   });
 
+  it("its sound switch works like any button and silences the next effect at once", () => {
+    const g = level();
+    tap(g, 60, 60);
+    tap(g, 80, 160);
+    expect(g.c.sound).toBe(0);
+    g.takeSounds();
+    tap(g, 480, 560); // CONTINUE: no click sound now
+    expect([g.c.isPaused, g.takeSounds()]).toEqual([0, []]);
+  });
+
   it("losing focus during play opens it; losing it again while paused keeps it open", () => {
     const g = level();
     g.rt.input.blur();
