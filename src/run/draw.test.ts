@@ -24,6 +24,7 @@ function label(e: RecordEntry): string {
     case "rectColours":
       return "background";
     case "sprite":
+      if (e.layer === "gui") return e.name === "spr_but_pause" ? "pause button" : "gui sprite";
       if (DISC_SPRITES.has(e.name)) return "discs";
       if (BALL_SPRITES.has(e.name)) return "ball";
       if (e.name === "spr_meter" || e.name === "spr_tutor") return "hud";
@@ -69,6 +70,7 @@ describe("a frame of the level", () => {
       "pop-up",
       "front particles",
       "gui",
+      "pause button",
       "flash",
       "end",
     ]);

@@ -151,7 +151,7 @@ describe("room start", () => {
   });
 
   it("dispatch by room", () => {
-    // room, createLevel, createDaily, clear colour set to bgColor
+    // room, createLevel, createDaily, setNight (the clear colour from bgColor)
     const rows: [number, number, number, boolean][] = [
       [ROOM.room_splash, 0, 0, false],
       [ROOM.room_main, 0, 1, true],
@@ -172,7 +172,9 @@ describe("room start", () => {
         level,
         daily,
       ]);
-      expect([room, g.rt.clearColour === 0x123456]).toEqual([room, night]);
+      expect([room, calls(g, SCRIPT.setNight).length]).toEqual([room, night ? 1 : 0]);
+      // The shop paints its own colour over it in its first step.
+      if (room !== ROOM.room_shop) expect([room, g.rt.clearColour === 0x123456]).toEqual([room, night]);
       expect([room, g.c.inGame, g.c.isBonus, g.c.challNum]).toEqual([room, 0, 0, 0]);
       expect(calls(g, SCRIPT.createFlash)).toHaveLength(1);
       expect([g.rt.view.h, g.rt.view.portH, g.c.tutorY]).toEqual([1280, 1280, 1280 / 1.3]);
