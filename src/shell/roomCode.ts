@@ -2,6 +2,7 @@
 // two buttons (100011, 100012). Each runs after its instance's create handler.
 import type { GameObject } from "../engine/objects";
 import { but_parent, changePos, controller } from "../frontend/but_parent";
+import { challBackCode } from "../frontend/challBack";
 import { textAt } from "./texts";
 import { ROOM } from "./rooms";
 import { SCRIPT } from "./scriptTable";
@@ -46,4 +47,5 @@ export const roomCode: { [placementId: number]: Code | undefined } = {
     const c = controller(inst.rt);
     inst.y -= c.bannerH + c.bottomInset;
   },
+  100013: challBackCode, // the challenge list's back button
 };

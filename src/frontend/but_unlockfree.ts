@@ -1,0 +1,54 @@
+// The button that unlocks a skin for following a social page, and its action.
+import { type GameObject, type TypeInfo } from "../engine/objects";
+import type { Runtime } from "../engine/runtime";
+import { ROOM } from "../shell/rooms";
+import { ctl } from "../shell/root";
+import { SCRIPT } from "../shell/scriptTable";
+import { but_chars, o_shop } from "../shell/typesFrontend";
+import { but_parent } from "./but_parent";
+
+const GIFT_SKIN = 2;
+
+export class but_unlockfree extends but_parent {
+  static override readonly info: TypeInfo = {
+    number: 29,
+    name: "but_unlockfree",
+    sprite: "spr_but_fb",
+    depth: -1,
+  };
+
+  freeSkin = 1;
+
+  override onCreate(): void {
+    super.onCreate();
+    this.action = SCRIPT.gotoUnlockFree;
+    this.freeSkin = 1;
+    this.attachX = 0;
+    this.attachY = -70;
+  }
+
+  onRoomStart(): void {
+    if (this.freeSkin === 2) this.sprite = this.rt.assets.spriteIndex("spr_but_insta");
+  }
+}
+
+/** gotoUnlockFree: the button's skin is unlocked, worn and kept, and its social page opens. */
+export function gotoUnlockFree(rt: Runtime, self: GameObject): void {
+  if (!(self instanceof but_unlockfree)) return;
+  const c = ctl(rt);
+  const k = self.freeSkin;
+  c.unitopen[k] = 1;
+  c.unitnum = k;
+  c.unitSprite = c.unitSprites[k] ?? -1;
+  rt.runScript(SCRIPT.saveGame, self, self);
+  if (k === 1) rt.runScript(SCRIPT.gotoFacebook, self, self);
+  else if (k === 2) rt.runScript(SCRIPT.gotoInstagram, self, self);
+  rt.runScript(SCRIPT.createGiftScreen, self, self, GIFT_SKIN, k, 1);
+  if (rt.roomIndex === ROOM.room_shop) {
+    rt.each(but_chars, (t) => rt.userEvent(t, 4));
+    rt.each(o_shop, (s) => {
+      s.listScrolled = true;
+    });
+    rt.destroy(self);
+  }
+}

@@ -1,0 +1,27 @@
+// Scripts of the info cards, challenges, help, tutorial skip and free unlock, by name.
+import type { Runtime } from "../engine/runtime";
+import { ctl } from "../shell/root";
+import type { ScriptSet } from "../shell/scriptSet";
+import { gotoUnlockFree } from "./but_unlockfree";
+import { checkChall, getChall, getChallComp, setChall } from "./challenges";
+import { createInfo } from "./o_info";
+import { gotoHelpScreen, gotoSkipTutor } from "./o_pop_help";
+
+const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
+
+export function scriptsPeriphery(rt: Runtime): ScriptSet {
+  return {
+    createInfo: (_s, _o, y, type) => void createInfo(rt, num(y), num(type)),
+    setChall: (_s, _o, n) => setChall(rt, num(n)),
+    getChall: (_s, _o, kind, amount, seconds, power, extra) =>
+      getChall(rt, [num(kind), num(amount), num(seconds), num(power), num(extra)]),
+    checkChallSet: (_s, _o, kind, value) => checkChall(rt, num(kind), num(value), false),
+    checkChallAdd: (_s, _o, kind, value) => checkChall(rt, num(kind), num(value), true),
+    getChallComp: () => getChallComp(ctl(rt)),
+    gotoHelpScreen: () => gotoHelpScreen(rt),
+    gotoSkipTutor: () => gotoSkipTutor(rt),
+    gotoUnlockFree: (self) => {
+      if (self) gotoUnlockFree(rt, self);
+    },
+  };
+}
