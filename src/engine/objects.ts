@@ -10,6 +10,8 @@ export interface TypeInfo {
   name: string;
   /** Sprite name (resolved through the assets), or none. */
   sprite?: string;
+  /** Sprite whose box is the collision shape instead of the sprite's (resolved like `sprite`). */
+  mask?: string;
   visible?: boolean;
   persistent?: boolean;
   depth?: number;
@@ -67,10 +69,25 @@ export interface Handlers {
 
 export type HandlerName = keyof Handlers;
 
+/** A collision event of a type: `run` fires for each instance of `with` (or a descendant) it overlaps. */
+export interface CollisionEvent {
+  readonly with: AnyObjectClass;
+  readonly run: (self: GameObject, other: GameObject) => void;
+}
+
+/** A collision event with typed self and other. */
+export function collisionWith<S extends GameObject, O extends GameObject>(
+  target: AnyObjectClass<O>,
+  run: (self: S, other: O) => void,
+): CollisionEvent {
+  return { with: target, run: run as (self: GameObject, other: GameObject) => void };
+}
+
 /** A concrete object type: constructible by the runtime, with its own static `info`. */
 export interface ObjectClass<T extends GameObject = GameObject> {
   new (rt: Runtime): T;
   readonly info: TypeInfo;
+  collisions(): readonly CollisionEvent[];
 }
 
 /** Any class in the hierarchy (including GameObject itself), for lookups that include descendants. */
@@ -149,6 +166,10 @@ export interface TypeMeta {
   readonly info: TypeInfo;
   /** Sprite number, -1 for none. */
   readonly sprite: number;
+  /** Collision mask sprite number, -1 to use the sprite. */
+  readonly mask: number;
+  /** Collision events defined by the type or inherited. */
+  readonly collisions: readonly CollisionEvent[];
   readonly depth: number;
   readonly visible: boolean;
   readonly persistent: boolean;
@@ -186,6 +207,11 @@ export function classChain(cls: AnyObjectClass): AnyObjectClass[] {
 export class GameObject {
   static readonly info: TypeInfo = { number: -1, name: "GameObject" };
 
+  /** The type's collision events; a static method so that it may name types defined later. */
+  static collisions(): readonly CollisionEvent[] {
+    return [];
+  }
+
   readonly rt: Runtime;
   readonly type: ObjectClass;
   id = 0;
@@ -195,6 +221,8 @@ export class GameObject {
   persistent: boolean;
   /** Sprite number, -1 for none. */
   sprite: number;
+  /** Sprite whose box is the collision shape, -1: the sprite's own. */
+  mask: number;
   frame = 0;
   /** Frames advanced per step (after the end step stage). */
   frameSpeed = 0;
@@ -205,6 +233,12 @@ export class GameObject {
   /** Blend colour multiplied into the sprite (0xffffff: none). */
   blend = 0xffffff;
   alpha = 1;
+  /** Built-in motion, applied after the step stage: units per step along `direction` (degrees). */
+  speed = 0;
+  direction = 0;
+  /** Position at the start of the step (or at creation). */
+  xprevious = 0;
+  yprevious = 0;
   /** Step timers; -1 (or anything not positive) is off. Writing a positive N arms timer k. */
   readonly timers: number[];
   /** False once destroyed or removed by a room change. */
@@ -230,6 +264,7 @@ export class GameObject {
     this.visible = meta.visible;
     this.persistent = meta.persistent;
     this.sprite = meta.sprite;
+    this.mask = meta.mask;
     const tv = new Array<number>(TIMER_COUNT).fill(-1);
     const ts = new Array<number>(TIMER_COUNT).fill(0);
     this.$tv = tv;

@@ -179,10 +179,17 @@ export class Runtime {
       sprite = this.assets.spriteIndex(info.sprite);
       if (sprite < 0) throw new Error(`${info.name}: no sprite named ${info.sprite}`);
     }
+    let mask = -1;
+    if (info.mask !== undefined) {
+      mask = this.assets.spriteIndex(info.mask);
+      if (mask < 0) throw new Error(`${info.name}: no mask sprite named ${info.mask}`);
+    }
     m = {
       cls,
       info,
       sprite,
+      mask,
+      collisions: cls.collisions(),
       depth: info.depth ?? 0,
       visible: info.visible ?? true,
       persistent: info.persistent ?? false,
@@ -345,6 +352,8 @@ export class Runtime {
     inst.id = id;
     inst.x = x;
     inst.y = y;
+    inst.xprevious = x;
+    inst.yprevious = y;
     this.$world.add(inst);
     return inst;
   }

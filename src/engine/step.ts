@@ -1,9 +1,10 @@
-// One step: input latch, dialog answers, begin step, timers, key press/release, step, end step, frame
-// animation, particle update, then the draw stage (draw begin, draw with particle systems, draw end,
+// One step: input latch, dialog answers, previous positions, begin step, timers, key press/release, step,
+// built-in motion, collision events, end step, frame animation, particle update, then the draw stage (draw begin, draw with particle systems, draw end,
 // screen-space). Every stage iterates a snapshot of the stage order taken when it starts: instances made
 // during a stage take part from the next one, destroyed ones are skipped, depth changes count from the
 // next sort. Drawing walks the snapshot backwards (highest depth first, equal depth in reverse join order).
 // A room change asked for ends the stage after the asking handler; the rest of the step is skipped.
+import { applyMotion, collisionEvents, recordPrevious } from "./collision";
 import {
   H_BEGIN_STEP,
   H_DIALOG,
@@ -173,6 +174,18 @@ function animate(rt: Runtime): void {
   w.release();
 }
 
+/** Built-in motion for every instance, then the collision events, over one snapshot. */
+function motionPass(rt: Runtime): boolean {
+  const w = rt.$world;
+  const list = w.snapshot();
+  try {
+    applyMotion(list);
+    return collisionEvents(rt, list);
+  } finally {
+    w.release();
+  }
+}
+
 function keyPasses(rt: Runtime, keys: readonly number[], bit: number, call: Call): boolean {
   for (let i = 0; i < keys.length; i++) {
     curKey = keys[i];
@@ -197,11 +210,14 @@ function stages(rt: Runtime, paint: boolean): boolean {
       if (runPass(rt, H_DIALOG, callDialog)) return true;
     }
   }
+  recordPrevious(rt.$world.snapshot());
+  rt.$world.release();
   if (runPass(rt, H_BEGIN_STEP, callBeginStep)) return true;
   if (timerPass(rt)) return true;
   if (keyPasses(rt, input.pressedKeys, H_KEY_PRESS, callKeyPress)) return true;
   if (keyPasses(rt, input.releasedKeys, H_KEY_RELEASE, callKeyRelease)) return true;
   if (runPass(rt, H_STEP, callStep)) return true;
+  if (motionPass(rt)) return true;
   if (runPass(rt, H_END_STEP, callEndStep)) return true;
   animate(rt);
   rt.particles?.update();
