@@ -3,7 +3,7 @@ import type { ObjectClass } from "../engine/objects";
 import { bootGame, type RunGame } from "../run/testing/harness";
 import { ROOM } from "../shell/rooms";
 import { SCRIPT } from "../shell/scriptTable";
-import { but_back, but_parent, but_rect, o_main, o_popup } from "../shell/typesFrontend";
+import { but_back, but_parent, but_rect, o_main, o_pop_chall, o_popup } from "../shell/typesFrontend";
 import { changePos } from "./but_parent";
 
 /** The main menu emptied of its buttons and title, for a fixture of chosen buttons. */
@@ -282,6 +282,18 @@ describe("the click", () => {
     g.rt.step();
     expect(callers).toEqual([b]);
     expect(g.rt.roomIndex).toBe(ROOM.room_shop);
+  });
+
+  it("a button with a challenge and no target room opens the challenge popup at the centre", () => {
+    const g = menu();
+    const b = button(g, but_back, 480, 640);
+    b.challIndex = 4;
+    g.rt.userEvent(b, 0);
+    expect(g.c.challNum).toBe(4);
+    expect(g.rt.all(o_pop_chall).map((p) => [p.x, p.y])).toEqual([[g.c.centerX, g.c.centerY]]);
+    b.gotoRoom = ROOM.room_shop;
+    g.rt.userEvent(b, 0);
+    expect(g.rt.count(o_pop_chall)).toBe(1);
   });
 
   it("attachDestroy destroys the owner; with no owner it does nothing", () => {

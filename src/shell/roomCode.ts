@@ -1,5 +1,6 @@
-// Creation code of the placed instances, by placement id: the main menu (100002-100009) and the shop's
-// two buttons (100011, 100012). Each runs after its instance's create handler.
+// Creation code of the placed instances, by placement id: the main menu (100002-100009), the shop's
+// two buttons (100011, 100012) and the challenge list's back button (100013). Each runs after its
+// instance's create handler.
 import type { GameObject } from "../engine/objects";
 import { but_parent, changePos, controller } from "../frontend/but_parent";
 import { challBackCode } from "../frontend/challBack";
