@@ -199,13 +199,32 @@ describe("the game-over screen", () => {
     expect(seen).toEqual([4, 5, 0, 1]);
   });
 
-  it("REPLAY starts the same level again", () => {
-    const { g } = endRun({ discs: 5 });
+  it.each([
+    {
+      name: "REPLAY after a fail starts the same level, the score from 0",
+      passed: false,
+      level: LEVEL,
+      score: 0,
+    },
+    {
+      name: "CONTINUE after a pass goes on to the next, the score carried",
+      passed: true,
+      level: LEVEL + 1,
+      score: 40,
+    },
+  ])("$name", (k) => {
+    const { g } = endRun({ passed: k.passed, discs: 5, score: 40, record: 100 });
     const run = g.run().id;
-    const replay = g.rt.first(but_rect)!;
-    g.rt.userEvent(replay, 0);
+    const main = g.rt.first(but_rect)!;
+    g.rt.userEvent(main, 0);
     g.rt.step();
-    expect([g.rt.roomIndex, g.c.curlvl, g.c.inGame, g.c.gemsShown]).toEqual([ROOM.room_level, LEVEL, 1, 0]);
+    expect([g.rt.roomIndex, g.c.curlvl, g.c.inGame, g.c.gemsShown, g.rt.runScore]).toEqual([
+      ROOM.room_level,
+      k.level,
+      1,
+      0,
+      k.score,
+    ]);
     expect(g.run().id).not.toBe(run);
   });
 });
