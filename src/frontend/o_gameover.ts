@@ -26,15 +26,6 @@ import {
 } from "../shell/typesFrontend";
 import { o_eff_gem } from "./o_eff_gem";
 
-declare module "../shell/root" {
-  interface _root {
-    /** The last failed run beat the record. */
-    newRecord?: number;
-    /** Game overs since the rating page was last offered; counts only while no review was given. */
-    playsSinceReview?: number;
-  }
-}
-
 const WHITE = 0xffffff;
 const BLACK = 0;
 const ORANGE = makeColour(255, 127, 0);
@@ -132,7 +123,7 @@ export class o_gameover extends GameObject {
     c.gems += rt.runGems;
 
     c.sessionPlays += 1;
-    if (!(c.reviewok > 0.5)) c.playsSinceReview = (c.playsSinceReview ?? 0) + 1;
+    if (!(c.reviewok > 0.5)) c.playsSinceReview += 1;
 
     if (c.edition === "ost") c.adReady = shell(rt).bridge.zu_ost_adok();
 

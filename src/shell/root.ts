@@ -76,6 +76,10 @@ export class _root extends GameObject {
   bonusGems = 25;
   // Game-over counters
   sessionPlays = 0;
+  /** Game overs since the rating page was last offered; counts only while no review was given. */
+  playsSinceReview = 0;
+  /** The last failed run beat the record. */
+  newRecord = 0;
   coinsOfferEvery = 3;
   coinsOfferCount = 0;
   overCycle = 0;
