@@ -1,8 +1,2 @@
-// Scripts of the track objects, by name. Placeholder: the subsystem
-// replaces this file; a script it leaves out runs as a no-op.
-import type { Runtime } from "../engine/runtime";
-import type { ScriptSet } from "./scriptSet";
-
-export function trackScripts(_rt: Runtime): ScriptSet {
-  return {};
-}
+// Scripts of the track objects, by name.
+export { trackScripts } from "../run/track/scripts";
