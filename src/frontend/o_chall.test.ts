@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mergeColour } from "../engine/num";
+import { makeColour, mergeColour } from "../engine/num";
 import type { RecordEntry } from "../engine/record";
 import { bootGame, type RunGame, type RunGameOptions } from "../run/testing/harness";
 import { globals } from "../shell/context";
@@ -85,7 +85,7 @@ describe("the challenge list", () => {
     const start = g.rt.all(but_rect).find((b) => b.caption === "START")!;
     expect([start.gotoRoom, start.blend, start.depth, start.action]).toEqual([
       ROOM.room_level,
-      g.c.butColors[0],
+      makeColour(255, 200, 0),
       pop!.depth - 1,
       -1,
     ]);

@@ -217,7 +217,7 @@ export class o_pop_chall extends o_popup {
     const start = rt.create(but_rect, 0, 150);
     start.caption = "START";
     start.gotoRoom = ROOM.room_level;
-    start.blend = c.butColors[0] ?? WHITE;
+    start.blend = c.butColors[1] ?? WHITE;
     if (c.edition === "bren") start.action = SCRIPT.brenwickStart;
     attachButton(start, this);
   }

@@ -247,7 +247,11 @@ describe("day cards", () => {
     const texts = g.renderer.log.filter(
       (e): e is Extract<RecordEntry, { kind: "text" }> => e.kind === "text",
     );
-    expect(texts.find((e) => e.text === "DAILY REWARD")).toMatchObject({ x: 480, y: cy - 450 });
+    expect(texts.find((e) => e.text === "DAILY REWARD")).toMatchObject({
+      x: 480,
+      y: cy - 450,
+      colour: 0xffffff,
+    });
     expect(g.scripts.some((s) => s[0] === "drawInterGems")).toBe(true);
   });
 

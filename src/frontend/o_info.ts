@@ -446,7 +446,8 @@ export class o_daily extends GameObject {
     d.setFont(rt.assets.fontIndex("font_small"));
     d.setHAlign("center");
     d.setVAlign("middle");
-    d.setColour(c.textColor);
+    // White, as the daily popup's title: the room clears to the dark background colour.
+    d.setColour(0xffffff);
     d.setAlpha(1);
     d.text(c.centerX, c.centerY - 450, this.caption);
   }
