@@ -95,19 +95,32 @@ export function blockFields(b: o_block): Block {
 }
 
 /**
- * Makes a disc-type instance a breakable block of the grid: the disc has no sprite and so could never
- * be touched, so a block takes `s_block` (200 x 200 about its centre) as its mask, scaled to one grid
- * cell, whose lower half ends `gridHalf` below the origin.
+ * Makes a disc-type instance a breakable block of the grid. The disc has no sprite and so could never
+ * be touched: a block takes `s_block` (200 x 200 about its centre) as its mask, scaled to one grid cell,
+ * whose lower half ends `gridHalf` below the origin. The disc's own step (culling for the tower's fixed
+ * view) and draw (a disc and its column) do not fit a block, so this instance gets its own: it shows
+ * `s_block` in its hit-point colour, swollen by `blockScale` until its hit timer runs out.
  */
 export function makeBlock(b: o_block, hp: number, run: SnakeRunFields = RUN_DEFAULTS): Block {
   const f = blockFields(b);
   f.blockHp = hp;
-  b.mask = b.rt.assets.spriteIndex("s_block");
-  const e = b.rt.assets.sprite(b.mask);
+  const spr = b.rt.assets.spriteIndex("s_block");
+  b.mask = spr;
+  const e = b.rt.assets.sprite(spr);
   const s = e ? run.gridCell / e.width : 1;
   b.xscale = s;
   b.yscale = s;
   b.blend = hpColour(b.rt, hp);
+  f.onStep = () => {
+    if (f.blockHitTimer > 0) {
+      f.blockHitTimer -= 1;
+      if (f.blockHitTimer <= 0) f.blockScale = 1;
+    }
+  };
+  f.onDraw = () => {
+    const k = f.blockScale;
+    f.rt.draw.spriteExt(spr, 0, f.x, f.y, f.xscale * k, f.yscale * k, 0, f.blend, f.alpha);
+  };
   return f;
 }
 

@@ -140,10 +140,12 @@ export class o_player extends GameObject {
   private subSteps(head: o_ball, run: SnakeRun, ux: number, uy: number, len: number): void {
     const rt = this.rt;
     const g = globals(rt);
+    // Nothing a sub-step does makes one of these; the ones it removes are skipped as dead.
+    const objects = rt.all(o_object);
     for (let i = 0; i < len; i++) {
       if (this.snakeBalls[0] !== head || !head.alive) return;
-      const side = instancePlace(head, head.x + ux, head.y, o_object);
-      const ahead = instancePlace(head, head.x, head.y + uy, o_object);
+      const side = instancePlace(head, head.x + ux, head.y, objects);
+      const ahead = instancePlace(head, head.x, head.y + uy, objects);
       head.probeSide = side;
       head.probeAhead = ahead;
       if (!side && !ahead) {

@@ -602,3 +602,24 @@ describe("small scripts and geometry", () => {
     expect(instancePlace(s.snakeBalls[0], 480, 890, o_object)).toBeNull();
   });
 });
+
+describe("breakable blocks", () => {
+  it("are touched through their mask, drawn as a block in their colour, and settle after a hit", () => {
+    const g = setsGame();
+    const b = block(g, 480, -400, 7); // above the room's top: still drawn
+    g.c.isPaused = 1;
+    g.rt.view.y = -1000;
+    g.rt.step();
+    const drawn = g.renderer.ofKind("sprite").map((e) => [e.name, e.x, e.y, e.xscale, e.colour]);
+    expect(drawn).toEqual([["s_block", 480, -400, 0.96, globals(g.rt).hpColors[7]]]);
+    expect(instancePlace(g.base, 480, -400 + 96, [b])).toBeNull(); // the run object has no shape
+    const f = g.rt.create(o_fire, 480, -304); // the flame's top row meets the block's last row
+    expect(instancePlace(f, f.x, f.y, [b])).toBe(b);
+    f.destroy();
+    b.blockScale = 1.05;
+    b.blockHitTimer = 2;
+    g.rt.step();
+    g.rt.step();
+    expect([b.blockHitTimer, b.blockScale]).toEqual([0, 1]);
+  });
+});
