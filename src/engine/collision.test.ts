@@ -83,6 +83,14 @@ describe("shapes", () => {
     expect(boxAt(m, 100, 50)).toEqual({ left: 100, top: 50, right: 103, bottom: 53 });
   });
 
+  it("refuses a mask name no sprite has", () => {
+    const rt = setup();
+    class BadMask extends GameObject {
+      static override readonly info: TypeInfo = { number: 9, name: "bad_mask", mask: "spr_none" };
+    }
+    expect(() => rt.create(BadMask, 0, 0)).toThrow(/no mask sprite named spr_none/);
+  });
+
   it("finds the first touching instance of a type with descendants, never itself, and never a bare one", () => {
     const rt = setup();
     const self = rt.create(Shape, 0, 0);

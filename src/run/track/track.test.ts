@@ -82,6 +82,12 @@ describe("laying the road", () => {
     }
   });
 
+  it("makes a segment when asked to recycle one before any exists", () => {
+    const g = track();
+    const s = add(g, 0);
+    expect([roadList(g.c), s.alive, s.x, s.y]).toEqual([[s], true, 0, 0]);
+  });
+
   it("lays no hazards while the player's noHazards is on", () => {
     const g = track();
     g.player.noHazards = 1;
@@ -99,11 +105,17 @@ describe("laying the road", () => {
     s.segEndZ = 20;
     s.spikeSide = 1;
     s.panelEnd = [-40, 0];
+    const pike = g.rt.create(obj_pike, 600, 600);
+    pike.solidActive = 0;
+    g.player.setTimer(0, 100);
     g.c.isPaused = 1;
     g.rt.step();
     const strips = g.renderer.ofKind("triangles").map((t) => [t.points, t.colour]);
     expect(strips).toContainEqual([[-25, -10, 25, -10, -25, 30, 25, 30], 0xffffff]);
     expect(strips).toContainEqual([[0, 10, 0, -50, -40, 10, -40, -60], makeColour(10, 20, 30)]);
+    // The struck spike block flickers red or white and leaves the colour white for the road.
+    const box = g.renderer.ofKind("rect").find((r) => r.x1 === 600)!;
+    expect([0xff, 0xffffff]).toContain(box.colour);
   });
 });
 
