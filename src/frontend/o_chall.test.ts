@@ -159,8 +159,19 @@ describe("the challenge list", () => {
       [0, 120, g.c.textColor],
       [1080, 1280, g.c.textColor],
     ]);
+    // The screen layer repeats the bars after the tiles, so tiles scroll under them.
+    const lastTile = log.map((e) => e.kind === "sprite" && e.name === "s_block").lastIndexOf(true);
+    const guiBars = log.flatMap((e, i) =>
+      e.kind === "rect" && e.layer === "gui" && i > lastTile ? [[e.y1, e.y2]] : [],
+    );
+    expect(guiBars).toEqual(
+      expect.arrayContaining([
+        [0, 120],
+        [1080, 1280],
+      ]),
+    );
     const texts = log.filter((e): e is Extract<RecordEntry, { kind: "text" }> => e.kind === "text");
-    const caption = texts.find((e) => e.text === "1/32")!;
+    const caption = texts.find((e) => e.text === "1/32" && e.layer === "room")!;
     expect([caption.x, caption.y, caption.halign, caption.layer]).toEqual([850, 60, "right", "room"]);
     const two = texts.find((e) => e.text === "2")!;
     expect([two.x, two.y, two.colour, two.layer]).toEqual([360, 240, 0, "gui"]);

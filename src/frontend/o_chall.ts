@@ -184,6 +184,18 @@ export class o_chall extends GameObject {
   }
 
   onDraw(): void {
+    this.drawFrame();
+  }
+
+  /**
+   * The screen layer shows the same frame again: drawn after the tiles (it lies behind them in depth),
+   * it lets tiles scroll under the bars instead of over the caption.
+   */
+  onDrawGui(): void {
+    this.drawFrame();
+  }
+
+  private drawFrame(): void {
     const rt = this.rt;
     const c = ctl(rt);
     const d = rt.draw;

@@ -1,0 +1,149 @@
+// The challenge list in a page of its own (nothing in play opens it): real pointer taps and drags on
+// the canvas, read back from the runtime.
+import { copyFileSync, mkdirSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, serve, type Served } from "./browser";
+import { bundleTestPage } from "./bundle";
+
+const SRC = fileURLToPath(new URL("../src", import.meta.url));
+const FILES = fileURLToPath(new URL("../public/files", import.meta.url));
+const OUT = fileURLToPath(new URL("../out/", import.meta.url));
+
+// The canvas fills a 960 x 1280 page, so page pixels are room units.
+const entry = `
+import manifestJson from "${SRC}/assets/manifest.json";
+import { Assets } from "${SRC}/engine/assets";
+import { RecordingAudio } from "${SRC}/engine/audio";
+import { Canvas2DRenderer } from "${SRC}/engine/canvas2d";
+import { Draw } from "${SRC}/engine/draw";
+import { Input } from "${SRC}/engine/input";
+import { animationFrames, Loop } from "${SRC}/engine/loop";
+import { Platform, PROFILES, RecordingHost } from "${SRC}/engine/platform";
+import { createGame } from "${SRC}/shell/game";
+import { fakePage } from "${SRC}/shell/testBridge";
+import { ctl } from "${SRC}/shell/root";
+import { ROOM } from "${SRC}/shell/rooms";
+import { o_chall, o_pop_chall } from "${SRC}/shell/typesFrontend";
+const load = (src) => new Promise((ok) => { const i = new Image(); i.onload = () => ok(i); i.src = src; });
+(async () => {
+  const images = [await load("files/Torlin_texture_0.png"), await load("files/Torlin_texture_1.png")];
+  const canvas = document.getElementById("canvas");
+  const input = new Input(960, 1280);
+  input.attach(document, canvas, null);
+  const rt = createGame({
+    edition: "ost",
+    bridge: fakePage().bridge,
+    draw: new Draw(new Canvas2DRenderer(canvas, images), new Assets(manifestJson)),
+    input,
+    // Sounds are not what this page looks at.
+    audio: new RecordingAudio(),
+    platform: new Platform(PROFILES.desktop, { host: new RecordingHost() }),
+    page: {},
+  });
+  rt.start();
+  new Loop({ get roomSpeed() { return rt.roomSpeed; }, step: (p) => rt.step(p) }, () => performance.now(), animationFrames(window)).start();
+  window.periph = {
+    room: () => rt.room?.name ?? "",
+    steps: () => rt.stepNo,
+    enterChall: () => rt.gotoRoom(ROOM.room_chall),
+    state: () => {
+      const l = rt.first(o_chall);
+      return { scrollPos: l ? l.scrollPos : null, popups: rt.count(o_pop_chall), challNum: ctl(rt).challNum };
+    },
+  };
+})();
+`;
+
+interface Periph {
+  room(): string;
+  steps(): number;
+  enterChall(): void;
+  state(): { scrollPos: number | null; popups: number; challNum: number };
+}
+const hook = (page: Page) => ({
+  room: () => page.evaluate(() => (window as unknown as { periph?: Periph }).periph?.room() ?? ""),
+  state: () => page.evaluate(() => (window as unknown as { periph: Periph }).periph.state()),
+});
+async function waitSteps(page: Page, n: number): Promise<void> {
+  const s0 = await page.evaluate(() => (window as unknown as { periph: Periph }).periph.steps());
+  await page.waitForFunction((s) => (window as unknown as { periph: Periph }).periph.steps() >= s, s0 + n);
+}
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), "torlin-periph-"));
+  mkdirSync(join(dir, "files"));
+  for (const f of ["Torlin_texture_0.png", "Torlin_texture_1.png"])
+    copyFileSync(join(FILES, f), join(dir, "files", f));
+  await bundleTestPage(
+    "periph",
+    entry,
+    '<canvas id="canvas" width="960" height="1280" style="display:block;width:960px;height:1280px"></canvas>',
+    "margin:0",
+    dir,
+  );
+  served = await serve(dir);
+  browser = await launch();
+  mkdirSync(OUT, { recursive: true });
+}, 60000);
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+describe("challenge list in a page", () => {
+  it("opens a tile on a real tap, closes by its cross, and scrolls on a real drag without opening", async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 1280 } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(served.url + "index.html");
+    await page.waitForFunction(
+      () => (window as unknown as { periph?: Periph }).periph?.room() === "room_main",
+    );
+    await page.evaluate(() => (window as unknown as { periph: Periph }).periph.enterChall());
+    await page.waitForFunction(
+      () => (window as unknown as { periph: Periph }).periph.room() === "room_chall",
+    );
+    await waitSteps(page, 20);
+
+    // Tile 6 sits at (360, 470).
+    await page.mouse.move(360, 470);
+    await page.mouse.down();
+    await waitSteps(page, 3);
+    await page.mouse.up();
+    await waitSteps(page, 3);
+    expect(await hook(page).state()).toMatchObject({ popups: 1, challNum: 6, scrollPos: 0 });
+    await waitSteps(page, 30);
+    await page.screenshot({ path: join(OUT, "periphery-challenge.png") });
+
+    // The cross sits 50 inside the panel's top right corner: (480 + 270, 640 - 180).
+    await page.mouse.move(750, 460);
+    await page.mouse.down();
+    await waitSteps(page, 3);
+    await page.mouse.up();
+    await waitSteps(page, 3);
+    expect((await hook(page).state()).popups).toBe(0);
+
+    await page.mouse.move(360, 900);
+    await page.mouse.down();
+    for (let y = 880; y >= 600; y -= 20) {
+      await page.mouse.move(360, y);
+      await waitSteps(page, 1);
+    }
+    await page.mouse.up();
+    await waitSteps(page, 3);
+    const after = await hook(page).state();
+    expect(after.popups).toBe(0);
+    expect(after.scrollPos).toBeLessThan(-100);
+    await waitSteps(page, 60);
+    await page.screenshot({ path: join(OUT, "periphery-list.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
