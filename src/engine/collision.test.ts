@@ -30,7 +30,13 @@ class Bare extends GameObject {
 let log: string[] = [];
 
 class Hitter extends GameObject {
-  static override readonly info: TypeInfo = { number: 5, name: "hitter", sprite: "spr_strip", depth: 1 };
+  static override readonly info: TypeInfo = {
+    number: 5,
+    name: "hitter",
+    sprite: "spr_strip",
+    depth: 1,
+    keepsPrevious: true,
+  };
   static override collisions() {
     return [
       collisionWith(Wall, (self: Hitter, other: Wall) => {
@@ -156,6 +162,10 @@ describe("motion and collision stage", () => {
       `hit:${wall.id}:15`,
       "end:15,0 prev 10,0",
     ]);
+    // Only types that ask keep a previous position: this one still has its creation point.
+    wall.x = 40;
+    rt.step();
+    expect([wall.xprevious, wall.yprevious]).toEqual([12, 0]);
     // Straight up: screen y falls.
     h.x = 100;
     h.direction = 90;

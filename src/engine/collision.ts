@@ -5,7 +5,7 @@
 // positions that is the inclusive test, and fractional positions (sub-unit moves) stay consistent.
 import type { BBox } from "./manifest";
 import { dcos, dsin, darctan2 } from "./num";
-import { GameObject, type AnyObjectClass } from "./objects";
+import { GameObject, H_PREVIOUS, type AnyObjectClass } from "./objects";
 import type { Runtime } from "./runtime";
 
 /** The sprite whose box is the instance's shape, or -1. */
@@ -109,10 +109,11 @@ export function bounceAll(self: GameObject): void {
   self.direction = (darctan2(-nv * sgn, nh * sgn) + 360) % 360;
 }
 
-/** Start of a step: every instance's position becomes its previous one. */
+/** Start of a step: the position of every instance that keeps one becomes its previous one. */
 export function recordPrevious(list: readonly GameObject[]): void {
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
+    if ((o.$meta.bits & H_PREVIOUS) === 0) continue;
     o.xprevious = o.x;
     o.yprevious = o.y;
   }

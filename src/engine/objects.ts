@@ -12,6 +12,9 @@ export interface TypeInfo {
   sprite?: string;
   /** Sprite whose box is the collision shape instead of the sprite's (resolved like `sprite`). */
   mask?: string;
+  /** Keep `xprevious`/`yprevious` at the start of every step (off by default: it costs a write per
+   *  instance and step, and few types read them). */
+  keepsPrevious?: boolean;
   visible?: boolean;
   persistent?: boolean;
   depth?: number;
@@ -107,6 +110,8 @@ export const H_DRAW = 1 << 9;
 export const H_DRAW_END = 1 << 10;
 export const H_DRAW_GUI = 1 << 11;
 export const H_SOCIAL = 1 << 12;
+/** Not a handler: the type keeps its previous position. */
+export const H_PREVIOUS = 1 << 13;
 
 const STAGE_BITS: readonly [HandlerName, number][] = [
   ["onBeginStep", H_BEGIN_STEP],
@@ -236,7 +241,7 @@ export class GameObject {
   /** Built-in motion, applied after the step stage: units per step along `direction` (degrees). */
   speed = 0;
   direction = 0;
-  /** Position at the start of the step (or at creation). */
+  /** Position at the start of the step (or at creation); kept only for types with `keepsPrevious`. */
   xprevious = 0;
   yprevious = 0;
   /** Step timers; -1 (or anything not positive) is off. Writing a positive N arms timer k. */

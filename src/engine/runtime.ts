@@ -10,6 +10,7 @@ import {
   classChain,
   GameObject,
   handlerBits,
+  H_PREVIOUS,
   H_ROOM_END,
   H_ROOM_START,
   USER_HANDLERS,
@@ -193,7 +194,7 @@ export class Runtime {
       depth: info.depth ?? 0,
       visible: info.visible ?? true,
       persistent: info.persistent ?? false,
-      bits: handlerBits(cls.prototype),
+      bits: handlerBits(cls.prototype) | (info.keepsPrevious ? H_PREVIOUS : 0),
       chain: classChain(cls),
     };
     this.metas.set(cls, m);

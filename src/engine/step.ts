@@ -45,11 +45,13 @@ const callDrawGui: Call = (o) => (o as H).onDrawGui?.();
  * Runs one handler kind over the stage order (ascending depth, ties by join order). Returns true when a
  * room change was asked for, which ends the pass after the asking handler.
  */
-export function runPass(rt: Runtime, bit: number, call: Call): boolean {
+export function runPass(rt: Runtime, bit: number, call: Call, recordPrev = false): boolean {
   if (rt.$pending >= 0) return true;
   const w = rt.$world;
   const list = w.snapshot();
   try {
+    // The step's first pass: every position becomes the previous one before any handler runs.
+    if (recordPrev) recordPrevious(list);
     for (let i = 0; i < list.length; i++) {
       const o = list[i];
       if (!o.$inRoom || (o.$meta.bits & bit) === 0) continue;
@@ -210,9 +212,7 @@ function stages(rt: Runtime, paint: boolean): boolean {
       if (runPass(rt, H_DIALOG, callDialog)) return true;
     }
   }
-  recordPrevious(rt.$world.snapshot());
-  rt.$world.release();
-  if (runPass(rt, H_BEGIN_STEP, callBeginStep)) return true;
+  if (runPass(rt, H_BEGIN_STEP, callBeginStep, true)) return true;
   if (timerPass(rt)) return true;
   if (keyPasses(rt, input.pressedKeys, H_KEY_PRESS, callKeyPress)) return true;
   if (keyPasses(rt, input.releasedKeys, H_KEY_RELEASE, callKeyRelease)) return true;

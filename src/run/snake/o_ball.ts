@@ -17,6 +17,7 @@ export class o_ball extends GameObject {
     sprite: "s_ball",
     mask: "s_ball",
     depth: 0,
+    keepsPrevious: true,
   };
 
   ballKind = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { instancePlace } from "../../engine/collision";
-import { makeColour } from "../../engine/num";
+import { makeColour, pointDirection } from "../../engine/num";
 import { globals } from "../../shell/context";
 import { SCRIPT } from "../../shell/scriptTable";
 import { o_eff_gem } from "../../shell/typesFrontend";
@@ -345,6 +345,12 @@ describe("balls", () => {
     g.rt.step(); // both climb straight up: direction 90, angle 0
     expect(head.angle).toBe(55);
     expect(body.angle).toBe(0);
+    // Knocked aside between steps, the body ball faces its way back onto the trail.
+    body.x += 100;
+    const [fromX, fromY] = [body.x, body.y];
+    g.rt.step();
+    expect(body.angle).toBeCloseTo(pointDirection(fromX, fromY, body.x, body.y) - 90, 9);
+    expect(body.angle).toBeGreaterThan(45);
     g.c.isPaused = 1;
     const before = head.angle;
     g.rt.step();
