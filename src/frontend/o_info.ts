@@ -10,6 +10,7 @@ import { SCRIPT } from "../shell/scriptTable";
 import { textAt } from "../shell/texts";
 import { but_info } from "../shell/typesFrontend";
 import { changePos } from "./but_parent";
+import { INFO } from "./o_newgift";
 
 const RED = makeColour(255, 0, 0);
 const YELLOW = makeColour(255, 255, 0);
@@ -18,20 +19,6 @@ const MAGENTA = makeColour(255, 0, 255);
 const CYAN = makeColour(0, 255, 255);
 const BLUE = makeColour(0, 0, 255);
 const ORANGE = makeColour(255, 160, 64);
-
-/** Card types, the reward action numbers they run. */
-export const INFO = {
-  mission: 0,
-  bonus: 1,
-  newSkin: 2,
-  freeGift: 3,
-  watchGems: 4,
-  share: 5,
-  wheel: 6,
-  review: 9,
-  promo: 10,
-  day: 11,
-} as const;
 
 /** What the card does after a claim. */
 const AFTER_NOTHING = 0;
@@ -238,7 +225,7 @@ export class o_info extends GameObject {
         this.enabled = 1;
         this.afterClaim = AFTER_TURN;
         break;
-      case INFO.day: {
+      case INFO.daily: {
         const day = this.cardDay;
         this.cardColor = day === c.dailycount ? YELLOW : day < c.dailycount ? GREEN : RED;
         this.badgeSprite = -1;
@@ -410,7 +397,7 @@ export function createInfo(rt: Runtime, y: number, type: number): o_info {
   }
   card.baseY = card.y;
   card.infoType = type;
-  if (type === INFO.day) card.cardDay = c.dailyCardDay;
+  if (type === INFO.daily) card.cardDay = c.dailyCardDay;
   card.slideDelay *= rt.count(o_info);
   rt.userEvent(card, 0);
   return card;
@@ -434,7 +421,7 @@ export class o_daily extends GameObject {
     const c = ctl(rt);
     DAY_CARD_OFFSETS.forEach((dy, i) => {
       c.dailyCardDay = i + 1;
-      createInfo(rt, c.centerY + dy, INFO.day);
+      createInfo(rt, c.centerY + dy, INFO.daily);
     });
   }
 

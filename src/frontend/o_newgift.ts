@@ -1,4 +1,5 @@
 // The gift screen that reveals every reward, and the reward actions of the offer buttons.
+import { settings } from "../shell/settings";
 import { oleAddMinutes, oleNow } from "../engine/date";
 import { colourFromHsv, makeColour, posMod, roundHalfEven } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
@@ -33,10 +34,6 @@ export const INFO = {
   promo: 10,
   daily: 11,
 } as const;
-
-/** The other game that the promo action links to; build settings, left as placeholders here. */
-export const PROMO_PACKAGE_ID = "com.example.promo";
-export const PROMO_APP_ID = "empty";
 
 /** Steps the opened screen stays before it fades, and the fade per step. */
 const LINGER = 120;
@@ -306,8 +303,8 @@ export function gotoNewItemQuit(rt: Runtime): void {
 
 /** The other game's store page for the running system. */
 export function promoUrl(os: string): string {
-  if (os === "android") return "market://details?id=" + encodeURIComponent(PROMO_PACKAGE_ID);
-  if (os === "ios") return "https://apps.apple.com/app/id" + encodeURIComponent(PROMO_APP_ID);
+  if (os === "android") return "market://details?id=" + encodeURIComponent(settings.promoPackageId);
+  if (os === "ios") return "https://apps.apple.com/app/id" + encodeURIComponent(settings.promoAppId);
   return "#";
 }
 

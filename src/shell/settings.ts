@@ -27,6 +27,9 @@ export const settings = {
   ostAchievementPrefix: "torlin_achi_____",
   /** Native service key (32 hexadecimal digits); only a timer that nothing arms would pass it on. */
   nativeServiceKey: "00000000000000000000000000000000",
+  /** The other game the promo action links to: its store package id and iOS app id. */
+  promoPackageId: "com.example.promo",
+  promoAppId: "empty",
   /** Store app ids; "empty" until a store build names them. */
   appId: "empty",
   iosAppId: "empty",
