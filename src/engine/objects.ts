@@ -309,4 +309,21 @@ export class GameObject {
   destroy(): void {
     this.rt.destroy(this);
   }
+
+  /** Draws the sprite as the default drawing does: current frame, position, scales, angle, blend, alpha. */
+  drawSelf(): void {
+    if (this.sprite >= 0) {
+      this.rt.draw.spriteExt(
+        this.sprite,
+        this.frame,
+        this.x,
+        this.y,
+        this.xscale,
+        this.yscale,
+        this.angle,
+        this.blend,
+        this.alpha,
+      );
+    }
+  }
 }

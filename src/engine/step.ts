@@ -113,8 +113,8 @@ function roomDrawPass(rt: Runtime): boolean {
       if ((o.$meta.bits & H_DRAW) !== 0) {
         (o as H).onDraw?.();
         if (rt.$pending >= 0) return true;
-      } else if (o.sprite >= 0) {
-        draw.spriteExt(o.sprite, o.frame, o.x, o.y, o.xscale, o.yscale, o.angle, o.blend, o.alpha);
+      } else {
+        o.drawSelf();
       }
     }
   } finally {

@@ -128,17 +128,7 @@ export class but_brand extends but_parent {
   override onDraw(): void {}
   /** The banner as placed: no pressed look, caption or disabled look. */
   override onDrawGui(): void {
-    this.rt.draw.spriteExt(
-      this.sprite,
-      this.frame,
-      this.x,
-      this.y,
-      this.xscale,
-      this.yscale,
-      this.angle,
-      this.blend,
-      this.alpha,
-    );
+    this.drawSelf();
   }
 }
 

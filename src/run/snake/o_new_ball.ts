@@ -63,17 +63,7 @@ export class o_new_ball extends o_object {
       const glow = rt.assets.spriteIndex("spr_super");
       d.spriteExt(glow, 0, this.x, this.y, 1, 1, rt.random.int(359), WHITE, 0.7 + rt.random.real(0.3));
     }
-    d.spriteExt(
-      this.sprite,
-      this.frame,
-      this.x,
-      this.y,
-      this.xscale,
-      this.yscale,
-      this.angle,
-      this.blend,
-      this.alpha,
-    );
+    this.drawSelf();
     if (this.pickupKind === 0) {
       d.setFont(0);
       d.setColour(WHITE);
