@@ -16,7 +16,7 @@ import { SCRIPT } from "./scriptTable";
 import { buildTexts, type Text } from "./texts";
 import { but_parent, o_popup } from "./typesFrontend";
 import { ROOM } from "./rooms";
-import { THEMES } from "./themes";
+import { THEMES, UNIT_COLOURS } from "./themes";
 
 const C_WHITE = 0xffffff;
 
@@ -523,33 +523,6 @@ export class _root extends GameObject {
 function nativeService(_name: string, ..._args: unknown[]): number {
   return 0;
 }
-
-const UNIT_COLOURS: [number, number, number][] = [
-  [0, 255, 255],
-  [0, 255, 127],
-  [0, 127, 255],
-  [127, 255, 0],
-  [0, 0, 255],
-  [255, 0, 255],
-  [255, 199, 0],
-  [0, 255, 255],
-  [157, 0, 255],
-  [0, 169, 255],
-  [0, 255, 42],
-  [242, 255, 0],
-  [255, 0, 127],
-  [255, 255, 255],
-  [0, 255, 85],
-  [255, 178, 0],
-  [242, 0, 255],
-  [0, 255, 255],
-  [0, 255, 0],
-  [0, 85, 255],
-  [255, 255, 255],
-  [255, 0, 0],
-  [84, 255, 0],
-  [255, 255, 0],
-];
 
 /** initVars: the per-level part of the state. Leaves `inGame`, the run score and every saved value alone. */
 export function initVars(c: _root): void {

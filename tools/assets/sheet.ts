@@ -7,7 +7,7 @@ import type { Image } from "./image";
 import { type Ctx, canvas, grey, rgba } from "./paint";
 import { FONT_FAMILY, registerFonts } from "./fonts";
 import { SPRITES } from "./sprites";
-import { THEMES } from "../../src/shell/themes";
+import { THEMES, UNIT_COLOURS } from "../../src/shell/themes";
 import { encodePng } from "./png";
 
 /** (disc, column, ball) colours of the six themes; tinted sprites cycle through them. */
@@ -264,20 +264,7 @@ function shop(frames: Image[][], text: Writer): Canvas {
   g.fillStyle = rgba(30, 30, 30);
   g.fillRect(0, 0, SCENE_W, SCENE_H);
   const spr = stage(g, (k, f) => frames[k][f]);
-  const colours: RGB[] = [
-    [0, 255, 255],
-    [0, 255, 127],
-    [0, 127, 255],
-    [127, 255, 0],
-    [0, 0, 255],
-    [255, 0, 255],
-    [255, 199, 0],
-    [0, 255, 255],
-    [157, 0, 255],
-    [0, 169, 255],
-    [0, 255, 42],
-    [242, 255, 0],
-  ];
+  const colours = UNIT_COLOURS;
   for (let k = 0; k < 12; k++) {
     const x = 180 + (k % 3) * 300;
     const y = 270 + Math.floor(k / 3) * 300;
