@@ -2,16 +2,21 @@
 // pointer events, the game-over screen read back from what the canvas draws, and REPLAY tapped.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import manifestJson from "../src/assets/manifest.json";
-import type { Manifest } from "../src/engine/manifest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { angleDifference, posMod, roundHalfEven } from "../src/engine/num";
 import { turnToGap } from "../src/run/bots";
 import { HAZARD_SPIKE, type DiscSlots } from "../src/run/column";
-import { launch, serve, type Served } from "./browser";
+import {
+  glyphTexts,
+  openGame,
+  pressAt,
+  RECORD_DRAWS,
+  recordDraws,
+  useBrowser,
+  waitSteps as waitHookSteps,
+  type Game,
+} from "./game";
 
-const manifest = manifestJson as unknown as Manifest;
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
 
 interface RunState {
@@ -29,63 +34,19 @@ interface RunState {
 
 interface Hooks {
   torlinRunState?: () => RunState | null;
-  torlin_test?: { room(): string; steps(): number; set(name: string, v: number): void };
-  __draws?: number[][];
 }
 
-// Records the source rectangle and transform of every glyph-sized image the game's canvas draws.
-const RECORD_DRAWS = `
-(() => {
-  const orig = CanvasRenderingContext2D.prototype.drawImage;
-  CanvasRenderingContext2D.prototype.drawImage = function (...a) {
-    if (window.__draws && a.length === 9 && this.canvas && this.canvas.id === "canvas") {
-      const t = this.getTransform();
-      window.__draws.push([a[1], a[2], a[3], a[4], t.a, t.e, t.f]);
-    }
-    return orig.apply(this, a);
-  };
-})();
-`;
-
-const GLYPHS = new Map<string, { font: string; ch: string }>();
-for (const f of manifest.fonts) {
-  for (const g of f.glyphs) {
-    const v = { font: f.name, ch: String.fromCodePoint(g.code) };
-    GLYPHS.set(`${g.x},${g.y},${g.w},${g.h}`, v);
-    GLYPHS.set(`${g.x - f.sheet.x},${g.y - f.sheet.y},${g.w},${g.h}`, v);
-  }
-}
-
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch();
+const env = useBrowser();
+beforeAll(() => {
   mkdirSync(OUT, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-interface Game {
-  ctx: BrowserContext;
-  page: Page;
-  errors: string[];
-}
 
 async function open(query: string): Promise<Game> {
-  const ctx = await browser.newContext({ viewport: { width: 480, height: 720 } });
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript(RECORD_DRAWS);
-  await page.goto(served.url + "index.html" + query);
-  await page.waitForFunction(() => (window as unknown as Hooks).torlinRunState?.()?.inGame === 1, null, {
+  const g = await openGame(env, { viewport: { width: 480, height: 720 } }, query, RECORD_DRAWS);
+  await g.page.waitForFunction(() => (window as unknown as Hooks).torlinRunState?.()?.inGame === 1, null, {
     timeout: 20000,
   });
-  return { ctx, page, errors };
+  return g;
 }
 
 async function state(g: Game): Promise<RunState> {
@@ -94,12 +55,7 @@ async function state(g: Game): Promise<RunState> {
   return s;
 }
 
-async function waitSteps(g: Game, n: number): Promise<void> {
-  const s0 = await g.page.evaluate(() => (window as unknown as Hooks).torlin_test?.steps() ?? 0);
-  await g.page.waitForFunction((s) => ((window as unknown as Hooks).torlin_test?.steps() ?? 0) >= s, s0 + n, {
-    timeout: 20000,
-  });
-}
+const waitSteps = (g: Game, n: number) => waitHookSteps(g.page, n, 20000);
 
 /** Room units to page pixels. */
 function pageAt(s: RunState, x: number, y: number): [number, number] {
@@ -124,36 +80,14 @@ async function drag(g: Game, moves: number[]): Promise<void> {
   await waitSteps(g, 1);
 }
 
-/** A real tap at a room point, held for two steps. */
+/** A real tap at a room point, held for three steps. */
 async function tap(g: Game, rx: number, ry: number): Promise<void> {
-  const [x, y] = pageAt(await state(g), rx, ry);
-  await g.page.mouse.move(x, y);
-  await g.page.mouse.down();
-  await waitSteps(g, 3);
-  await g.page.mouse.up();
-  await waitSteps(g, 2);
+  await pressAt(g.page, pageAt(await state(g), rx, ry), 3, 20000);
 }
 
-/** The texts drawn over the next two frames: runs of glyphs of one font under one transform. */
+/** The texts drawn over the next two frames: runs of glyphs of one font, one scale and one row. */
 async function drawnTexts(g: Game): Promise<string[]> {
-  const draws = await g.page.evaluate(async () => {
-    const w = window as unknown as Hooks;
-    w.__draws = [];
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const d = w.__draws;
-    w.__draws = undefined;
-    return d;
-  });
-  const out: { text: string; key: string }[] = [];
-  for (const d of draws) {
-    const gl = GLYPHS.get(`${d[0]},${d[1]},${d[2]},${d[3]}`);
-    if (!gl) continue;
-    const key = `${gl.font} ${d[4]} ${d[6]}`;
-    const last = out[out.length - 1];
-    if (last && last.key === key) last.text += gl.ch;
-    else out.push({ text: gl.ch, key });
-  }
-  return out.map((t) => t.text);
+  return glyphTexts(await recordDraws(g.page), true).map((t) => t.text);
 }
 
 async function waitForTexts(g: Game, want: string[], tries = 200): Promise<string[]> {
@@ -228,7 +162,7 @@ describe("the end of a run in the page", () => {
   it("the continue offer counts down and gives way to the game-over screen", async () => {
     // vesk leaves the video flag to the test; the page never has a video of its own.
     const g = await open("?edition=vesk&level=1&seed=1");
-    await g.page.evaluate(() => (window as unknown as Hooks).torlin_test?.set("adReady", 1));
+    await g.page.evaluate(() => window.torlin_test?.set("adReady", 1));
     const end = await dieFrom(g, 6);
     expect(end.curDisc).toBeGreaterThan(end.lastDisc / 2);
     await waitForTexts(g, ["CONTINUE?", "REPLAY"]);

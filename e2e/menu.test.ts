@@ -2,14 +2,13 @@
 // pointer events; the link overlays are read back from the page.
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, serve, type Served } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { openGame, pressAt, useBrowser, waitRoom, waitSteps, type Game } from "./game";
 
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
 
 interface Hooks {
-  torlin_test?: { room(): string; steps(): number };
   torlinRunState?: () => {
     inGame: number;
     isPaused: number;
@@ -19,60 +18,23 @@ interface Hooks {
   } | null;
 }
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch();
+const env = useBrowser();
+beforeAll(() => {
   mkdirSync(OUT, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-interface Game {
-  ctx: BrowserContext;
-  page: Page;
-  errors: string[];
-}
 
 async function open(): Promise<Game> {
-  const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(served.url + "index.html");
-  await waitRoom(page, "room_main");
-  return { ctx, page, errors };
-}
-
-async function waitRoom(page: Page, room: string): Promise<void> {
-  await page.waitForFunction((r) => (window as unknown as Hooks).torlin_test?.room() === r, room, {
-    timeout: 20000,
-  });
-}
-
-async function waitSteps(page: Page, n: number): Promise<void> {
-  const s0 = await page.evaluate(() => (window as unknown as Hooks).torlin_test?.steps() ?? 0);
-  await page.waitForFunction((s) => ((window as unknown as Hooks).torlin_test?.steps() ?? 0) >= s, s0 + n, {
-    timeout: 10000,
-  });
+  const g = await openGame(env, { viewport: { width: 360, height: 640 } });
+  await waitRoom(g.page, "room_main");
+  return g;
 }
 
 /** A 360 x 640 page shows the 960 x 1707 view at scale 640 / 1707. */
 const SCALE = 640 / 1707;
 const pageAt = (x: number, y: number): [number, number] => [x * SCALE, y * SCALE];
 
-/** A real tap: down, held for two steps, up. */
-async function tap(page: Page, [x, y]: [number, number]): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await waitSteps(page, 2);
-  await page.mouse.up();
-  await waitSteps(page, 2);
-}
+/** A real tap at a page point: down, held for two steps, up. */
+const tap = (page: Page, at: [number, number]) => pressAt(page, at, 2);
 
 async function run(page: Page) {
   return page.evaluate(() => (window as unknown as Hooks).torlinRunState?.() ?? null);

@@ -2,85 +2,18 @@
 // real pointer; screenshots go to out/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, serve, type Served } from "./browser";
+import { describe, expect, it } from "vitest";
+import { openGame, tap, testHooks, useBrowser, waitRoom, waitSteps } from "./game";
 
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
 
-interface Ctl {
-  viewH: number;
-  canvasScale: number;
-  canvasX: number;
-  canvasY: number;
-  unitnum: number;
-  gems: number;
-  [name: string]: number | string;
-}
-
-interface Hooks {
-  torlin_test?: {
-    room(): string;
-    steps(): number;
-    ctl(): Ctl;
-    set(name: string, v: number): void;
-  };
-}
-
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-const hooks = (page: Page) => ({
-  room: () => page.evaluate(() => (window as unknown as Hooks).torlin_test?.room() ?? ""),
-  ctl: () => page.evaluate(() => (window as unknown as Hooks).torlin_test!.ctl()),
-  set: (name: string, v: number) =>
-    page.evaluate(
-      ([n, x]) => (window as unknown as Hooks).torlin_test!.set(n as string, x as number),
-      [name, v],
-    ),
-});
-
-async function waitRoom(page: Page, room: string): Promise<void> {
-  await page.waitForFunction((r) => (window as unknown as Hooks).torlin_test?.room() === r, room, {
-    timeout: 20000,
-  });
-}
-
-async function waitSteps(page: Page, n: number): Promise<void> {
-  const s0 = await page.evaluate(() => (window as unknown as Hooks).torlin_test?.steps() ?? 0);
-  await page.waitForFunction((s) => ((window as unknown as Hooks).torlin_test?.steps() ?? 0) >= s, s0 + n, {
-    timeout: 10000,
-  });
-}
-
-/** A real tap at a room point, the pointer held for a few steps. */
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  const c = await hooks(page).ctl();
-  await page.mouse.move(c.canvasX + x * c.canvasScale, c.canvasY + y * c.canvasScale);
-  await page.mouse.down();
-  await waitSteps(page, 3);
-  await page.mouse.up();
-  await waitSteps(page, 2);
-}
+const env = useBrowser();
 
 describe("skin shop in the page", () => {
   it("opens from the main menu, wears a skin, buys one, and the daily reward opens on return", async () => {
-    const ctx = await browser.newContext({ viewport: { width: 480, height: 640 } });
-    const page = await ctx.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(served.url + "index.html");
+    const { ctx, page, errors } = await openGame(env, { viewport: { width: 480, height: 640 } });
     await waitRoom(page, "room_main");
-    const h = hooks(page);
+    const h = testHooks(page);
     expect((await h.ctl()).viewH).toBe(1280);
     await h.set("unitopen4", 1);
     await h.set("unitopen9", 1);

@@ -2,16 +2,23 @@
 // played with real pointer events; what is drawn is read back from the canvas.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import manifestJson from "../src/assets/manifest.json";
-import type { Manifest } from "../src/engine/manifest";
+import type { CDPSession } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { colourBlue, colourGreen, colourRed } from "../src/engine/num";
 import { turnToGap } from "../src/run/bots";
 import type { DiscSlots } from "../src/run/column";
-import { launch, serve, type Served } from "./browser";
+import {
+  glyphTexts,
+  openGame as openShell,
+  RECORD_DRAWS,
+  recordDraws,
+  testHooks,
+  useBrowser,
+  waitRoom,
+  waitSteps as waitHookSteps,
+  type Game as Opened,
+} from "./game";
 
-const manifest = manifestJson as unknown as Manifest;
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
 const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
@@ -44,69 +51,12 @@ declare global {
   interface Window {
     torlinTestLevel?: (level: number, seed: number) => boolean;
     torlinRunState?: () => RunState | null;
-    __draws?: number[][];
   }
 }
 
-/** The shell's test hooks, as far as these tests use them. */
-interface Hooks {
-  torlin_test?: { room(): string; steps(): number };
-}
+const env = useBrowser();
 
-// Records the source rectangle of every glyph-sized image the game's canvas draws.
-const RECORD_DRAWS = `
-(() => {
-  const orig = CanvasRenderingContext2D.prototype.drawImage;
-  CanvasRenderingContext2D.prototype.drawImage = function (...a) {
-    if (window.__draws && a.length === 9 && this.canvas && this.canvas.id === "canvas") {
-      const t = this.getTransform();
-      window.__draws.push([a[1], a[2], a[3], a[4], t.a, t.e, t.f]);
-    }
-    return orig.apply(this, a);
-  };
-})();
-`;
-
-/** Glyphs by their source rectangle, from the page (white text) or from the font's sheet (tinted). */
-const GLYPHS = new Map<string, { font: string; ch: string }>();
-for (const f of manifest.fonts) {
-  for (const g of f.glyphs) {
-    const v = { font: f.name, ch: String.fromCodePoint(g.code) };
-    GLYPHS.set(`${g.x},${g.y},${g.w},${g.h}`, v);
-    GLYPHS.set(`${g.x - f.sheet.x},${g.y - f.sheet.y},${g.w},${g.h}`, v);
-  }
-}
-
-/** The texts drawn in the recorded calls: runs of glyphs under one transform. */
-function texts(draws: number[][]): { font: string; text: string }[] {
-  const out: { font: string; text: string; key: string }[] = [];
-  for (const d of draws) {
-    const g = GLYPHS.get(`${d[0]},${d[1]},${d[2]},${d[3]}`);
-    if (!g) continue;
-    const key = `${g.font} ${d[4]} ${d[5]} ${d[6]}`;
-    const last = out[out.length - 1];
-    if (last && last.key === key) last.text += g.ch;
-    else out.push({ font: g.font, text: g.ch, key });
-  }
-  return out.map(({ font, text }) => ({ font, text }));
-}
-
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-interface Game {
-  ctx: BrowserContext;
-  page: Page;
-  errors: string[];
+interface Game extends Opened {
   touch: CDPSession | null;
 }
 
@@ -115,23 +65,12 @@ async function openGame(
   query = "",
   room = query ? "room_level" : "room_main",
 ): Promise<Game> {
-  const ctx = phone
-    ? await browser.newContext({
-        viewport: { width: 360, height: 640 },
-        userAgent: ANDROID_UA,
-        hasTouch: true,
-        isMobile: true,
-      })
-    : await browser.newContext({ viewport: { width: 480, height: 640 } });
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript(RECORD_DRAWS);
-  await page.goto(served.url + "index.html" + query);
-  await page.waitForFunction((r) => (window as unknown as Hooks).torlin_test?.room() === r, room, {
-    timeout: 20000,
-  });
-  return { ctx, page, errors, touch: phone ? await ctx.newCDPSession(page) : null };
+  const context = phone
+    ? { viewport: { width: 360, height: 640 }, userAgent: ANDROID_UA, hasTouch: true, isMobile: true }
+    : { viewport: { width: 480, height: 640 } };
+  const g = await openShell(env, context, query, RECORD_DRAWS);
+  await waitRoom(g.page, room);
+  return { ...g, touch: phone ? await g.ctx.newCDPSession(g.page) : null };
 }
 
 async function state(g: Game): Promise<RunState> {
@@ -150,12 +89,7 @@ async function enter(g: Game, level: number, seed: number): Promise<RunState> {
   return state(g);
 }
 
-async function waitSteps(g: Game, n: number): Promise<void> {
-  const s0 = await g.page.evaluate(() => (window as unknown as Hooks).torlin_test?.steps() ?? 0);
-  await g.page.waitForFunction((s) => ((window as unknown as Hooks).torlin_test?.steps() ?? 0) >= s, s0 + n, {
-    timeout: 10000,
-  });
-}
+const waitSteps = (g: Game, n: number) => waitHookSteps(g.page, n);
 
 /** A page point over the lower middle of the canvas, clear of every button. */
 function pressPoint(s: RunState): [number, number] {
@@ -200,14 +134,8 @@ const rgb = (c: number) => [colourRed(c), colourGreen(c), colourBlue(c)];
 
 /** The texts of the frames drawn over the next two animation frames, with the run state after. */
 async function drawnTexts(g: Game): Promise<{ texts: { font: string; text: string }[]; s: RunState }> {
-  const draws = await g.page.evaluate(async () => {
-    window.__draws = [];
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const d = window.__draws;
-    window.__draws = undefined;
-    return d;
-  });
-  return { texts: texts(draws), s: await state(g) };
+  const texts = glyphTexts(await recordDraws(g.page));
+  return { texts, s: await state(g) };
 }
 
 /** Plays with the oracle's rule through real pointer events until the run ends or `until` holds. */
@@ -265,7 +193,7 @@ describe("the run in the page", () => {
     await g.ctx.close();
     const bad = await openGame(false, "?level=4x&seed=9", "room_main");
     await waitSteps(bad, 30);
-    expect(await bad.page.evaluate(() => (window as unknown as Hooks).torlin_test?.room())).toBe("room_main");
+    expect(await testHooks(bad.page).room()).toBe("room_main");
     await bad.ctx.close();
   });
 

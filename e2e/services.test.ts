@@ -2,51 +2,24 @@
 // before it returns, and the exported callbacks settle a pending reward once.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, serve, type Served } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openGame, tap, testHooks, useBrowser, waitRoom, waitSteps } from "./game";
 
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
 
-interface Ctl {
-  canvasScale: number;
-  canvasX: number;
-  canvasY: number;
-  gems: number;
-}
-
+/** The page's reward callbacks, and the ad requests counted in the test. */
 interface Hooks {
-  torlin_test?: {
-    room(): string;
-    steps(): number;
-    ctl(): Ctl;
-    set(name: string, v: number): void;
-  };
   gmcallback_rewardok?: () => void;
   gmcallback_rewardfail?: () => void;
   __adCalls?: number[];
 }
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 const h = (page: Page) => ({
-  room: () => page.evaluate(() => (window as unknown as Hooks).torlin_test?.room() ?? ""),
-  gems: () => page.evaluate(() => (window as unknown as Hooks).torlin_test!.ctl().gems),
-  set: (name: string, v: number) =>
-    page.evaluate(
-      ([n, x]) => (window as unknown as Hooks).torlin_test!.set(n as string, x as number),
-      [name, v],
-    ),
+  ...testHooks(page),
+  gems: async () => (await testHooks(page).ctl()).gems,
   answer: (ok: boolean) =>
     page.evaluate((k) => {
       const w = window as unknown as Hooks;
@@ -54,35 +27,9 @@ const h = (page: Page) => ({
     }, ok),
 });
 
-async function waitSteps(page: Page, n: number): Promise<void> {
-  const s0 = await page.evaluate(() => (window as unknown as Hooks).torlin_test?.steps() ?? 0);
-  await page.waitForFunction((s) => ((window as unknown as Hooks).torlin_test?.steps() ?? 0) >= s, s0 + n, {
-    timeout: 10000,
-  });
-}
-
-async function waitRoom(page: Page, room: string): Promise<void> {
-  await page.waitForFunction((r) => (window as unknown as Hooks).torlin_test?.room() === r, room, {
-    timeout: 20000,
-  });
-}
-
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  const c = await page.evaluate(() => (window as unknown as Hooks).torlin_test!.ctl());
-  await page.mouse.move(c.canvasX + x * c.canvasScale, c.canvasY + y * c.canvasScale);
-  await page.mouse.down();
-  await waitSteps(page, 3);
-  await page.mouse.up();
-  await waitSteps(page, 2);
-}
-
 describe("rewarded videos in the page", () => {
   it("a tapped video fails inside the page's hook; a later grant pays once", async () => {
-    const ctx = await browser.newContext({ viewport: { width: 480, height: 640 } });
-    const page = await ctx.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(served.url + "index.html");
+    const { ctx, page, errors } = await openGame(env, { viewport: { width: 480, height: 640 } });
     await waitRoom(page, "room_main");
     // Count the page's ad requests without changing what the hook does.
     await page.evaluate(() => {

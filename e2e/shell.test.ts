@@ -3,51 +3,16 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { canvasFit, viewGeometry } from "../src/shell/fit";
-import { launch, launchPersistent, serve, type Served } from "./browser";
+import { launchPersistent, serve } from "./browser";
+import { gameUrl, openPage, testHooks, useBrowser, waitRoom, type Target } from "./game";
 import { noLocalStorage, refusingLocalStorage } from "./pageHelpers";
 
-type Target = Page | Frame;
+const env = useBrowser();
 
-interface TestHooks {
-  room(): string;
-  rooms(): [number, string][];
-  steps(): number;
-  ctl(): Record<string, number | string>;
-  set(name: string, v: number): void;
-  save(): void;
-}
-declare global {
-  interface Window {
-    torlin_test?: TestHooks;
-  }
-}
-
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-async function waitRoom(t: Target, room: string): Promise<void> {
-  await t.waitForFunction((r) => window.torlin_test?.room() === r, room, { timeout: 20000 });
-}
-
-async function open(ctx: BrowserContext, query = ""): Promise<{ page: Page; errors: string[] }> {
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(served.url + "index.html" + query);
-  return { page, errors };
-}
+const open = (ctx: BrowserContext, query = "") => openPage(ctx, gameUrl(env.site, query));
 
 function parseStyle(style: string | null): Record<string, string> {
   const out: Record<string, string> = {};
@@ -76,7 +41,7 @@ function expectClose(got: number[], want: number[]): void {
 
 describe("start-up", () => {
   it("reaches the main menu with no page error; the loading screen is gone", async () => {
-    const ctx = await browser.newContext({ viewport: { width: 400, height: 700 } });
+    const ctx = await env.browser.newContext({ viewport: { width: 400, height: 700 } });
     const { page, errors } = await open(ctx);
     await waitRoom(page, "room_main");
     expect(await page.$("#zu-loading-screen")).toBeNull();
@@ -93,7 +58,7 @@ describe("start-up", () => {
     [300, 1000],
     [1920, 1080],
   ])("canvas style follows the fit at %i x %i", async (w, h) => {
-    const ctx = await browser.newContext({ viewport: { width: w, height: h } });
+    const ctx = await env.browser.newContext({ viewport: { width: w, height: h } });
     const { page, errors } = await open(ctx);
     await waitRoom(page, "room_main");
     const viewH = viewGeometry(w, h).viewH;
@@ -110,7 +75,7 @@ describe("start-up", () => {
   });
 
   it("a resize is followed within 30 steps; viewH stays", async () => {
-    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const ctx = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
     const { page } = await open(ctx);
     await waitRoom(page, "room_main");
     await page.evaluate(() => {
@@ -136,7 +101,7 @@ describe("start-up", () => {
 
 describe("page callbacks and the quit question", () => {
   it("Back in the main menu asks QUIT GAME? without stopping the game; neither answer changes anything", async () => {
-    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const ctx = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
     const { page, errors } = await open(ctx);
     await waitRoom(page, "room_main");
     await page.keyboard.press("Backspace");
@@ -153,7 +118,7 @@ describe("page callbacks and the quit question", () => {
   });
 
   it("the page-callable scripts are on the page; a save while muted keeps the player's sound setting", async () => {
-    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const ctx = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
     const { page, errors } = await open(ctx);
     await waitRoom(page, "room_main");
     const names = await page.evaluate(() =>
@@ -188,7 +153,7 @@ describe("page callbacks and the quit question", () => {
 
 describe("portal splash", () => {
   it("bren: a black field inside the frame, then the main menu after 150 steps", async () => {
-    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const ctx = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
     const { page, errors } = await open(ctx, "?edition=bren");
     await waitRoom(page, "room_splash");
     await page.waitForFunction(() => window.torlin_test!.steps() >= 100);
@@ -224,9 +189,7 @@ async function saveSome(t: Target): Promise<void> {
   }, SAVED);
 }
 
-async function loaded(t: Target): Promise<Record<string, number | string>> {
-  return t.evaluate(() => window.torlin_test!.ctl());
-}
+const loaded = (t: Target) => testHooks(t).ctl();
 
 describe("saves", () => {
   it.each([
@@ -278,13 +241,13 @@ describe("saves", () => {
       ["local storage", ""],
       ["cookies", noLocalStorage],
     ]) {
-      const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      const ctx = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
       if (init) await ctx.addInitScript(init);
       const seed = Object.entries(stored).map(([k, v]) => ["427819449" + k, v]);
       if (init) {
         await ctx.addCookies([
-          ...seed.map(([name, value]) => ({ name, value: encodeURIComponent(value), url: served.url })),
-          { name: "427819449word", value: "%E0%A4%A", url: served.url },
+          ...seed.map(([name, value]) => ({ name, value: encodeURIComponent(value), url: env.site.url })),
+          { name: "427819449word", value: "%E0%A4%A", url: env.site.url },
         ]);
       } else {
         await ctx.addInitScript((pairs) => {
@@ -338,7 +301,7 @@ describe("saves", () => {
   });
 
   it("a storage that throws on write loses nothing: the cookies keep it", async () => {
-    const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const ctx = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
     await ctx.addInitScript(refusingLocalStorage);
     const first = await open(ctx);
     await waitRoom(first.page, "room_main");
@@ -353,19 +316,16 @@ describe("saves", () => {
 
   it("inside a portal frame from another origin the game starts and saves through local storage", async () => {
     const parentDir = mkdtempSync(join(tmpdir(), "torlin-portal-"));
-    const gameUrl = served.url + "index.html";
+    const url = gameUrl(env.site);
     writeFileSync(
       join(parentDir, "index.html"),
-      `<!doctype html><html><body><iframe id="game" src="${gameUrl}" width="360" height="640"></iframe></body></html>`,
+      `<!doctype html><html><body><iframe id="game" src="${url}" width="360" height="640"></iframe></body></html>`,
     );
     const portal = await serve(parentDir);
     try {
-      const ctx = await browser.newContext({ viewport: { width: 500, height: 800 } });
-      const page = await ctx.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(String(e)));
-      const frameOf = () => page.frames().find((f) => f.url().startsWith(gameUrl))!;
-      await page.goto(portal.url);
+      const ctx = await env.browser.newContext({ viewport: { width: 500, height: 800 } });
+      const { page, errors } = await openPage(ctx, portal.url);
+      const frameOf = () => page.frames().find((f) => f.url().startsWith(url))!;
       await waitRoom(frameOf(), "room_main");
       await saveSome(frameOf());
       const stored = await frameOf().evaluate(() =>

@@ -1,0 +1,174 @@
+// Browser-test helper for the built game (vite build --mode e2e): the browser and site for a file,
+// the shell's test hooks, real pointer taps, and the texts the canvas draws read back from its glyphs.
+import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import manifestJson from "../src/assets/manifest.json";
+import type { Manifest } from "../src/engine/manifest";
+import { launch, serve, type Served } from "./browser";
+import type { OpenedPage } from "./pageHelpers";
+
+/** Controller fields the shell's test hook reports (the saved values among them). */
+export interface Ctl {
+  viewH: number;
+  canvasScale: number;
+  canvasX: number;
+  canvasY: number;
+  unitnum: number;
+  gems: number;
+  [name: string]: number | string;
+}
+
+export interface TestHooks {
+  room(): string;
+  /** Each room entered, with the step it was entered in. */
+  rooms(): [number, string][];
+  steps(): number;
+  ctl(): Ctl;
+  set(name: string, v: number): void;
+  save(): void;
+}
+
+declare global {
+  interface Window {
+    torlin_test?: TestHooks;
+    __draws?: number[][];
+  }
+}
+
+/** A page or a frame the game runs in. */
+export type Target = Page | Frame;
+
+export interface Env {
+  browser: Browser;
+  site: Served;
+}
+
+/** A headless browser and the built page served, for the tests of one file. */
+export function useBrowser(): Env {
+  const env = {} as Env;
+  beforeAll(async () => {
+    env.site = await serve();
+    env.browser = await launch();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.site?.close();
+  });
+  return env;
+}
+
+export interface Game extends OpenedPage {
+  ctx: BrowserContext;
+}
+
+export const gameUrl = (site: Served, query = ""): string => site.url + "index.html" + query;
+
+/** A new page of `ctx` at `url` with its page errors collected; `init` runs before any page script. */
+export async function openPage(ctx: BrowserContext, url: string, init?: string): Promise<OpenedPage> {
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  if (init) await page.addInitScript(init);
+  await page.goto(url);
+  return { page, errors };
+}
+
+/** The built game (with `query` on its address) in a fresh context. */
+export async function openGame(
+  env: Env,
+  context: BrowserContextOptions,
+  query = "",
+  init?: string,
+): Promise<Game> {
+  const ctx = await env.browser.newContext(context);
+  return { ctx, ...(await openPage(ctx, gameUrl(env.site, query), init)) };
+}
+
+/** The shell's test hooks, called from the test side. */
+export const testHooks = (t: Target) => ({
+  room: () => t.evaluate(() => window.torlin_test?.room() ?? ""),
+  steps: () => t.evaluate(() => window.torlin_test?.steps() ?? 0),
+  ctl: () => t.evaluate(() => window.torlin_test!.ctl()),
+  set: (name: string, v: number) => t.evaluate(([n, x]) => window.torlin_test!.set(n, x), [name, v] as const),
+});
+
+export async function waitRoom(t: Target, room: string): Promise<void> {
+  await t.waitForFunction((r) => window.torlin_test?.room() === r, room, { timeout: 20000 });
+}
+
+export async function waitSteps(page: Page, n: number, timeout = 10000): Promise<void> {
+  const s0 = await testHooks(page).steps();
+  await page.waitForFunction((s) => (window.torlin_test?.steps() ?? 0) >= s, s0 + n, { timeout });
+}
+
+/** A real press at a page point, held for `hold` steps, then two steps after the release. */
+export async function pressAt(
+  page: Page,
+  [x, y]: [number, number],
+  hold: number,
+  timeout = 10000,
+): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await waitSteps(page, hold, timeout);
+  await page.mouse.up();
+  await waitSteps(page, 2, timeout);
+}
+
+/** A real tap at a room point, the pointer held for a few steps. */
+export async function tap(page: Page, x: number, y: number): Promise<void> {
+  const c = await testHooks(page).ctl();
+  await pressAt(page, [c.canvasX + x * c.canvasScale, c.canvasY + y * c.canvasScale], 3);
+}
+
+/** Init script: records the source rectangle and transform of every 9-argument image draw on the game's canvas. */
+export const RECORD_DRAWS = `
+(() => {
+  const orig = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (...a) {
+    if (window.__draws && a.length === 9 && this.canvas && this.canvas.id === "canvas") {
+      const t = this.getTransform();
+      window.__draws.push([a[1], a[2], a[3], a[4], t.a, t.e, t.f]);
+    }
+    return orig.apply(this, a);
+  };
+})();
+`;
+
+/** Glyphs by their source rectangle, from the page (white text) or from the font's sheet (tinted). */
+export const GLYPHS = new Map<string, { font: string; ch: string }>();
+for (const f of (manifestJson as unknown as Manifest).fonts) {
+  for (const g of f.glyphs) {
+    const v = { font: f.name, ch: String.fromCodePoint(g.code) };
+    GLYPHS.set(`${g.x},${g.y},${g.w},${g.h}`, v);
+    GLYPHS.set(`${g.x - f.sheet.x},${g.y - f.sheet.y},${g.w},${g.h}`, v);
+  }
+}
+
+/** The draws recorded (under RECORD_DRAWS) over the next two animation frames. */
+export async function recordDraws(page: Page): Promise<number[][]> {
+  return page.evaluate(async () => {
+    window.__draws = [];
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const d = window.__draws;
+    window.__draws = undefined;
+    return d;
+  });
+}
+
+/**
+ * The texts in recorded draws: runs of glyphs of one font under one transform. With `anyX` glyphs
+ * join a run whatever the transform's x, as long as its scale and y match.
+ */
+export function glyphTexts(draws: number[][], anyX = false): { font: string; text: string }[] {
+  const out: { font: string; text: string; key: string }[] = [];
+  for (const d of draws) {
+    const g = GLYPHS.get(`${d[0]},${d[1]},${d[2]},${d[3]}`);
+    if (!g) continue;
+    const key = anyX ? `${g.font} ${d[4]} ${d[6]}` : `${g.font} ${d[4]} ${d[5]} ${d[6]}`;
+    const last = out[out.length - 1];
+    if (last && last.key === key) last.text += g.ch;
+    else out.push({ font: g.font, text: g.ch, key });
+  }
+  return out.map(({ font, text }) => ({ font, text }));
+}
