@@ -167,6 +167,9 @@ export class Input {
         !!el?.isContentEditable
       );
     };
+    /** The game's code for a key event, or undefined for keys the game does not take. */
+    const gameKey = (e: KeyboardEvent): number | undefined =>
+      typing(e.target) ? undefined : (KEY_CODES[e.code] ?? KEY_CODES[e.key === " " ? "Space" : e.key]);
     const unlock = (): void => {
       if (audio && audio.context?.state !== "running") audio.resume();
     };
@@ -192,16 +195,14 @@ export class Input {
       unlock();
     };
     const onKeyDown = (e: KeyboardEvent): void => {
-      if (typing(e.target)) return;
-      const code = KEY_CODES[e.code] ?? KEY_CODES[e.key === " " ? "Space" : e.key];
+      const code = gameKey(e);
       if (code === undefined) return;
       e.preventDefault();
       if (!e.repeat) this.keyDown(code);
       unlock();
     };
     const onKeyUp = (e: KeyboardEvent): void => {
-      if (typing(e.target)) return;
-      const code = KEY_CODES[e.code] ?? KEY_CODES[e.key === " " ? "Space" : e.key];
+      const code = gameKey(e);
       if (code === undefined) return;
       e.preventDefault();
       this.keyUp(code);
@@ -213,28 +214,22 @@ export class Input {
     const onResize = (): void => {
       if (win) this.setPageSize(win.innerWidth, win.innerHeight);
     };
-    doc.addEventListener("pointerdown", onDown);
-    doc.addEventListener("pointermove", onMove);
-    doc.addEventListener("pointerup", onUp);
-    doc.addEventListener("pointercancel", onUp);
-    doc.addEventListener("click", unlock);
-    doc.addEventListener("keydown", onKeyDown);
-    doc.addEventListener("keyup", onKeyUp);
-    doc.addEventListener("visibilitychange", onVisibility);
-    win?.addEventListener("blur", onBlur);
-    win?.addEventListener("resize", onResize);
+    const listeners: [EventTarget | null | undefined, string, (e: never) => void][] = [
+      [doc, "pointerdown", onDown],
+      [doc, "pointermove", onMove],
+      [doc, "pointerup", onUp],
+      [doc, "pointercancel", onUp],
+      [doc, "click", unlock],
+      [doc, "keydown", onKeyDown],
+      [doc, "keyup", onKeyUp],
+      [doc, "visibilitychange", onVisibility],
+      [win, "blur", onBlur],
+      [win, "resize", onResize],
+    ];
+    for (const [target, type, fn] of listeners) target?.addEventListener(type, fn as EventListener);
     onResize();
     return () => {
-      doc.removeEventListener("pointerdown", onDown);
-      doc.removeEventListener("pointermove", onMove);
-      doc.removeEventListener("pointerup", onUp);
-      doc.removeEventListener("pointercancel", onUp);
-      doc.removeEventListener("click", unlock);
-      doc.removeEventListener("keydown", onKeyDown);
-      doc.removeEventListener("keyup", onKeyUp);
-      doc.removeEventListener("visibilitychange", onVisibility);
-      win?.removeEventListener("blur", onBlur);
-      win?.removeEventListener("resize", onResize);
+      for (const [target, type, fn] of listeners) target?.removeEventListener(type, fn as EventListener);
     };
   }
 }
