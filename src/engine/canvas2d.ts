@@ -9,6 +9,8 @@ const WHITE = 0xffffff;
 const TINT_LIMIT = 2048;
 /** Tinted copies kept per font sheet. */
 const SHEET_LIMIT = 8;
+/** Gradients covering fewer canvas pixels than this are cheap enough to shade every time. */
+const GRADIENT_CACHE_AREA = 65536;
 
 const cssCache = new Map<number, string>();
 
@@ -36,6 +38,11 @@ export class Canvas2DRenderer implements Renderer {
   private bsy = 1;
   private btx = 0;
   private bty = 0;
+  // The last large two-colour gradient: shading one in software costs milliseconds, copying it back
+  // from an offscreen canvas a fraction of that. Built the second time in a row the same one comes.
+  private gradCanvas: HTMLCanvasElement | null = null;
+  private gradReady = false;
+  private readonly gradKey = new Float64Array(12);
 
   constructor(canvas: HTMLCanvasElement, pages: CanvasImageSource[]) {
     this.canvas = canvas;
@@ -216,13 +223,10 @@ export class Canvas2DRenderer implements Renderer {
     this.base();
     ctx.globalAlpha = alpha;
     if (cTopLeft === cTopRight && cBottomLeft === cBottomRight) {
-      // Stops at the first and last pixel centres, so the end rows carry the end colours.
-      const inset = h > 1 ? 0.5 : 0;
-      const grad = ctx.createLinearGradient(0, top + inset, 0, top + h - inset);
-      grad.addColorStop(0, css(y1 <= y2 ? cTopLeft : cBottomLeft));
-      grad.addColorStop(1, css(y1 <= y2 ? cBottomLeft : cTopLeft));
-      ctx.fillStyle = grad;
-      ctx.fillRect(left, top, w, h);
+      const c0 = y1 <= y2 ? cTopLeft : cBottomLeft;
+      const c1 = y1 <= y2 ? cBottomLeft : cTopLeft;
+      if (alpha >= 1 && this.blend === "normal" && this.cachedGradient(left, top, w, h, c0, c1)) return;
+      this.gradient(ctx, left, top, w, h, c0, c1);
       return;
     }
     // Any four corners (nothing in the game yet): bilinear at each pixel centre, at canvas resolution.
@@ -257,6 +261,101 @@ export class Canvas2DRenderer implements Renderer {
     }
     sx.putImageData(img, 0, 0);
     ctx.drawImage(s, left, top, w, h);
+  }
+
+  private gradient(
+    ctx: CanvasRenderingContext2D,
+    left: number,
+    top: number,
+    w: number,
+    h: number,
+    c0: number,
+    c1: number,
+  ): void {
+    // Stops at the first and last pixel centres, so the end rows carry the end colours.
+    const inset = h > 1 ? 0.5 : 0;
+    const grad = ctx.createLinearGradient(0, top + inset, 0, top + h - inset);
+    grad.addColorStop(0, css(c0));
+    grad.addColorStop(1, css(c1));
+    ctx.fillStyle = grad;
+    ctx.fillRect(left, top, w, h);
+  }
+
+  /**
+   * An opaque gradient whose edges fall on whole canvas pixels, copied from a canvas-sized offscreen
+   * where it was filled with the same transform, so every pixel is the one a direct fill would give.
+   * False when it has to be drawn directly.
+   */
+  private cachedGradient(left: number, top: number, w: number, h: number, c0: number, c1: number): boolean {
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
+    const ax = this.bsx * left + this.btx;
+    const bx = this.bsx * (left + w) + this.btx;
+    const ay = this.bsy * top + this.bty;
+    const by = this.bsy * (top + h) + this.bty;
+    const px0 = Math.max(0, Math.min(ax, bx));
+    const px1 = Math.min(cw, Math.max(ax, bx));
+    const py0 = Math.max(0, Math.min(ay, by));
+    const py1 = Math.min(ch, Math.max(ay, by));
+    // A partly covered edge pixel would be blended twice through the copy.
+    if (
+      !Number.isInteger(px0) ||
+      !Number.isInteger(px1) ||
+      !Number.isInteger(py0) ||
+      !Number.isInteger(py1)
+    ) {
+      return false;
+    }
+    if ((px1 - px0) * (py1 - py0) < GRADIENT_CACHE_AREA) return false;
+    const k = this.gradKey;
+    const same =
+      k[0] === cw &&
+      k[1] === ch &&
+      k[2] === this.bsx &&
+      k[3] === this.bsy &&
+      k[4] === this.btx &&
+      k[5] === this.bty &&
+      k[6] === left &&
+      k[7] === top &&
+      k[8] === w &&
+      k[9] === h &&
+      k[10] === c0 &&
+      k[11] === c1;
+    if (!same) {
+      k[0] = cw;
+      k[1] = ch;
+      k[2] = this.bsx;
+      k[3] = this.bsy;
+      k[4] = this.btx;
+      k[5] = this.bty;
+      k[6] = left;
+      k[7] = top;
+      k[8] = w;
+      k[9] = h;
+      k[10] = c0;
+      k[11] = c1;
+      this.gradReady = false;
+      return false;
+    }
+    if (!this.gradReady) {
+      let g = this.gradCanvas;
+      if (!g || g.width !== cw || g.height !== ch) {
+        g = this.makeCanvas(cw, ch);
+        this.gradCanvas = g;
+      }
+      // Opaque: only the fully covered rectangle is ever copied out.
+      const gx = g.getContext("2d", { alpha: false });
+      if (!gx) return false;
+      gx.setTransform(this.bsx, 0, 0, this.bsy, this.btx, this.bty);
+      this.gradient(gx, left, top, w, h, c0, c1);
+      this.gradReady = true;
+    }
+    const ctx = this.context;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const pw = px1 - px0;
+    const ph = py1 - py0;
+    if (this.gradCanvas) ctx.drawImage(this.gradCanvas, px0, py0, pw, ph, px0, py0, pw, ph);
+    return true;
   }
 
   roundRect(
