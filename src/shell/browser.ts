@@ -16,6 +16,7 @@ import { createGame } from "./game";
 import { ctl } from "./root";
 import { ROOM } from "./rooms";
 import { savedValues } from "./report";
+import { SCRIPT } from "./scriptTable";
 import { buildEdition, editionFromQuery, isTestBuild } from "./settings";
 
 const manifest = manifestJson as unknown as Manifest;
@@ -74,7 +75,7 @@ function exposeForTests(rt: Runtime, rooms: [number, string][]): void {
         if (m) c()[m[1] as "unitopen" | "lvlcomp" | "achidata"][Number(m[2])] = v;
         else (c() as unknown as Record<string, number>)[name] = v;
       },
-      save: () => rt.runScript(42, null, null),
+      save: () => rt.runScript(SCRIPT.saveGame, null, null),
     },
   });
 }

@@ -1,7 +1,6 @@
 // What the shell keeps per runtime beside the instances: the page bridge, the edition, the sound and
 // particle services the game was built with, and the four game globals.
 import type { AudioBackend } from "../engine/audio";
-import type { ParticleSystem } from "../engine/particles";
 import type { Runtime } from "../engine/runtime";
 import type { PageBridge } from "./bridge";
 import type { ParticleFactory } from "./particles";
@@ -14,9 +13,6 @@ export interface GameGlobals {
   touchX: number;
   touchY: number;
 }
-
-/** The particle systems the controller holds are the runtime's own. */
-export type ShellParticleSystem = ParticleSystem;
 
 export interface ShellContext {
   bridge: PageBridge;

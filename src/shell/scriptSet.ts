@@ -4,12 +4,8 @@ import type { Runtime } from "../engine/runtime";
 import type { Script } from "../engine/scripts";
 import { SCRIPT_TABLE } from "./scriptTable";
 
-export type ScriptName = (typeof SCRIPT_TABLE)[number][1];
-
 /** Implementations by script name, made for one runtime. */
 export type ScriptSet = Partial<Record<string, Script>>;
-
-export type ScriptSetFactory = (rt: Runtime) => ScriptSet;
 
 const noop: Script = () => 0;
 

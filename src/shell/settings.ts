@@ -7,9 +7,6 @@ export const GAME_ID = "427819449";
 /** The edition a plain build makes. */
 export const DEFAULT_EDITION = "ost";
 
-/** Edition keys the game knows; any other key keeps the default table. */
-export const KNOWN_EDITIONS = ["ost", "vesk", "roroz", "bren"] as const;
-
 export const settings = {
   /** Host of the store's web pages (rate and more-games links of `ost`, store web page on Android). */
   storeWebHost: "https://store.example.com",

@@ -6,16 +6,24 @@ import { ROOM } from "./rooms";
 
 const RED = makeColour(255, 0, 0);
 const YELLOW = makeColour(255, 255, 0);
-const BLACK = 0;
 const WHITE = 0xffffff;
+/** The frame's bands, outermost first: inset from each edge and colour. */
+const BANDS: readonly (readonly [number, number])[] = [
+  [0, RED],
+  [10, YELLOW],
+  [20, RED],
+  [30, 0],
+];
 
 export class o_splash extends GameObject {
   static override readonly info: TypeInfo = { number: 67, name: "o_splash", depth: 0 };
   fadeAlpha = 1;
+  private splashSprite = -1;
 
   onCreate(): void {
     this.setTimer(0, 150);
     this.fadeAlpha = 1;
+    this.splashSprite = this.rt.assets.spriteIndex("spr_splash1");
   }
 
   onTimer0(): void {
@@ -30,16 +38,12 @@ export class o_splash extends GameObject {
     const H = rt.view.h;
     d.setAlpha(1);
     if (c.edition === "bren") {
-      const band = (inset: number, colour: number) => {
+      for (const [inset, colour] of BANDS) {
         d.setColour(colour);
         d.rect(inset, inset, W - inset, H - inset);
-      };
-      band(0, RED);
-      band(10, YELLOW);
-      band(20, RED);
-      band(30, BLACK);
+      }
       d.setColour(WHITE);
-      d.sprite(rt.assets.spriteIndex("spr_splash1"), 0, c.centerX, c.centerY);
+      d.sprite(this.splashSprite, 0, c.centerX, c.centerY);
     }
     if (this.fadeAlpha > 0) this.fadeAlpha -= 0.02;
     // The draw alpha is clamped, so the slightly negative value after 50 steps draws nothing.

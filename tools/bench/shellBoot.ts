@@ -7,9 +7,9 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { launch, serve } from "../../e2e/browser";
+import { FIRST_MAIN_FRAME as MARK } from "../../src/shell/browser";
 
 const LOADS = 7;
-const MARK = "torlin:first-main-frame";
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
 function median(xs: number[]): number {
