@@ -1,6 +1,6 @@
 // The contact sheet: every sprite frame with its name, bounding box (red) and origin (cyan cross), tinted
 // sprites multiplied by a theme colour, and a sample line of each font drawn from the packed glyphs.
-import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import type { Canvas } from "@napi-rs/canvas";
 import { type DiscSpec, type RGB, drawTower, stage, tint, toCanvas } from "./compose";
 import { buildTextures } from "./build";
 import type { Image } from "./image";
@@ -108,20 +108,31 @@ const SCENE_W = 960;
 const SCENE_H = 1280;
 const PANEL = 0.45;
 
+/** A blank scene-sized canvas and the sprite stamp that draws on it. */
+function sceneCanvas(frames: Image[][]) {
+  const { c, g } = canvas(SCENE_W, SCENE_H);
+  return { c, g, spr: stage(g, (k, f) => frames[k][f]) };
+}
+
+/** A scene over a theme's top-to-bottom background gradient. */
+function themeScene(frames: Image[][], theme: number) {
+  const scene = sceneCanvas(frames);
+  const [top, bottom] = THEMES[theme];
+  const bg = scene.g.createLinearGradient(0, 0, 0, SCENE_H);
+  bg.addColorStop(0, rgba(...top));
+  bg.addColorStop(1, rgba(...bottom));
+  scene.g.fillStyle = bg;
+  scene.g.fillRect(0, 0, SCENE_W, SCENE_H);
+  return scene;
+}
+
 /**
  * A level frame composed as the game draws it (gradient, discs with marks, gaps, hazards and column
  * pieces, the ball with shadow, tail and highlight, the progress bar), to judge the art in place.
  */
 function scene(frames: Image[][], theme: number): Canvas {
-  const [top, bottom, ballC, discC, wallC] = THEMES[theme];
-  const c = createCanvas(SCENE_W, SCENE_H);
-  const g = c.getContext("2d");
-  const bg = g.createLinearGradient(0, 0, 0, SCENE_H);
-  bg.addColorStop(0, rgba(...top));
-  bg.addColorStop(1, rgba(...bottom));
-  g.fillStyle = bg;
-  g.fillRect(0, 0, SCENE_W, SCENE_H);
-  const spr = stage(g, (k, f) => frames[k][f]);
+  const [, , ballC, discC, wallC] = THEMES[theme];
+  const { c, g, spr } = themeScene(frames, theme);
   const cx = 480;
   const discs: DiscSpec[] = [
     { y: 560, angle: 20 + theme * 40, gaps: [250, 290], pikes: [120], blocks: [330], splashes: [200] },
@@ -222,15 +233,8 @@ function writer(manifest: ReturnType<typeof buildTextures>["manifest"], pages: I
 
 /** The main menu over theme 1: switches, best score, the PLAY button and the three round buttons. */
 function menu(frames: Image[][], text: Writer): Canvas {
-  const [top, bottom, ballC, discC, wallC] = THEMES[1];
-  const c = createCanvas(SCENE_W, SCENE_H);
-  const g = c.getContext("2d");
-  const bg = g.createLinearGradient(0, 0, 0, SCENE_H);
-  bg.addColorStop(0, rgba(...top));
-  bg.addColorStop(1, rgba(...bottom));
-  g.fillStyle = bg;
-  g.fillRect(0, 0, SCENE_W, SCENE_H);
-  const spr = stage(g, (k, f) => frames[k][f]);
+  const [, , ballC, discC, wallC] = THEMES[1];
+  const { c, g, spr } = themeScene(frames, 1);
   drawTower(spr, 480, [{ y: 700, angle: 40, gaps: [250], pikes: [130], blocks: [], splashes: [] }], {
     disc: discC,
     column: wallC,
@@ -259,11 +263,9 @@ function menu(frames: Image[][], text: Writer): Canvas {
 
 /** The skin shop: tiles with the worn ring and locks, the counters and the offer button. */
 function shop(frames: Image[][], text: Writer): Canvas {
-  const c = createCanvas(SCENE_W, SCENE_H);
-  const g = c.getContext("2d");
+  const { c, g, spr } = sceneCanvas(frames);
   g.fillStyle = rgba(30, 30, 30);
   g.fillRect(0, 0, SCENE_W, SCENE_H);
-  const spr = stage(g, (k, f) => frames[k][f]);
   const colours = UNIT_COLOURS;
   for (let k = 0; k < 12; k++) {
     const x = 180 + (k % 3) * 300;

@@ -1,21 +1,16 @@
 // Every sprite of the game: number, name, frame geometry and the function that draws a frame.
 // The numbers, names and the geometry of the sprites the game relies on are fixed; the rest fit their use.
-import type { BBox } from "../../src/engine/manifest";
+import type { SpriteEntry } from "../../src/engine/manifest";
 import type { Ctx } from "./paint";
 import * as ball from "./art/ball";
 import * as disc from "./art/disc";
 import * as fx from "./art/fx";
 import * as ui from "./art/ui";
 
-export interface SpriteDef {
-  number: number;
-  name: string;
-  width: number;
-  height: number;
-  originX: number;
-  originY: number;
-  frames: number;
-  bbox: BBox;
+type Draw = (g: Ctx, frame: number) => void;
+
+/** A sprite's manifest fields, less the texture entries the packer fills in. */
+export interface SpriteDef extends Omit<SpriteEntry, "entries"> {
   /** Drawn tinted by the game (the contact sheet shows it in a theme colour). */
   tinted: boolean;
   /**
@@ -23,10 +18,8 @@ export interface SpriteDef {
    * with 16 levels of alpha and 32 of each colour: edges stay smooth and the pages get much smaller.
    */
   smooth: boolean;
-  draw: (g: Ctx, frame: number) => void;
+  draw: Draw;
 }
-
-type Draw = (g: Ctx, frame: number) => void;
 
 interface Opts {
   frames?: number;
@@ -89,18 +82,18 @@ def(11, "spr_unitforeg", 100, 100, 50, 100, (g) => ball.drawUnitFore(g), {
   smooth: true,
 });
 def(12, "spr_shadow", 126, 63, 63, 31, (g) => ball.drawShadow(g), S);
+const SHARD_BBOX: [number, number, number, number][] = [
+  [0, 0, 349, 180],
+  [0, 1, 249, 232],
+  [0, 1, 248, 232],
+  [0, 0, 349, 180],
+  [0, 0, 349, 177],
+  [0, 1, 248, 232],
+  [1, 1, 247, 232],
+  [0, 0, 349, 177],
+];
 for (let k = 0; k < 8; k++) {
   const s = disc.SHARDS[k];
-  const bbox: [number, number, number, number][] = [
-    [0, 0, 349, 180],
-    [0, 1, 249, 232],
-    [0, 1, 248, 232],
-    [0, 0, 349, 180],
-    [0, 0, 349, 177],
-    [0, 1, 248, 232],
-    [1, 1, 247, 232],
-    [0, 0, 349, 177],
-  ];
   def(
     13 + k,
     `spr_hulk${k}`,
@@ -112,7 +105,7 @@ for (let k = 0; k < 8; k++) {
       g.translate(s.ox - disc.DISC.cx, s.oy - disc.DISC.cy);
       disc.drawShard(g, k);
     },
-    { bbox: bbox[k], tinted: true },
+    { bbox: SHARD_BBOX[k], tinted: true },
   );
 }
 
