@@ -46,7 +46,10 @@ export function readCookie(all: string, key: string): string | null {
 // What the save writes: a plain decimal number (String(n) of a finite number).
 const DECIMAL = /^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-/** The number a stored text holds, or the default when it is missing, empty or not a finite decimal. */
+/**
+ * The number a stored text holds, or the default when it is missing or not a finite decimal (empty,
+ * blanks, hex, "NaN", "Infinity", "1e400").
+ */
 export function parseStored(text: string | null | undefined, def: number): number {
   if (text === null || text === undefined || !DECIMAL.test(text)) return def;
   const n = Number(text);

@@ -1,5 +1,6 @@
 // The page functions the game calls, looked up on the page by fixed names. A missing or failing
 // function gives a neutral result, so the game runs the same with no page at all.
+import { parseStored } from "../page/logic";
 
 export interface PageBridge {
   zu_unlock_webaudio(): void;
@@ -74,7 +75,7 @@ export function pageBridge(host: object): PageBridge {
     zu_load: (name, def) => {
       const v = call(host, "zu_load", [name, def]);
       // The bridge hands back numbers; a text that slips through is read as one or given the default.
-      if (typeof v === "string") return readStoredNumber(v, def);
+      if (typeof v === "string") return parseStored(v, def);
       return num(v, def);
     },
     zu_vesk_more: () => {
@@ -104,16 +105,6 @@ export function pageBridge(host: object): PageBridge {
     zu_vesk_brand_width: () => num(call(host, "zu_vesk_brand_width", []), 0),
     zu_vesk_brand_height: () => num(call(host, "zu_vesk_brand_height", []), 0),
   };
-}
-
-/**
- * A stored text as a number: plain decimal digits with an optional minus, point and exponent, as the
- * page writes them. Anything else (empty, blanks, hex, "NaN", "Infinity", "1e400") gives the default.
- */
-export function readStoredNumber(text: string | null | undefined, def: number): number {
-  if (typeof text !== "string" || !/^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return def;
-  const v = Number(text);
-  return Number.isFinite(v) ? v : def;
 }
 
 /** No page: every call is neutral (the headless run and native builds). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readStoredNumber } from "./bridge";
+import { parseStored } from "../page/logic";
 import { keyNames, loadGame, resetGame, saveGame, SCALAR_KEYS, type SaveIO, type SavedState } from "./saved";
 
 const NOW = 45123.5;
@@ -15,7 +15,7 @@ function textStore(): SaveIO & { map: Map<string, string>; opened: number; close
     open: () => void io.opened++,
     close: () => void io.closed++,
     save: (name: string, v: number) => void map.set("427819449" + name, String(v)),
-    load: (name: string, def: number) => readStoredNumber(map.get("427819449" + name), def),
+    load: (name: string, def: number) => parseStored(map.get("427819449" + name), def),
   };
   return io;
 }
