@@ -24,10 +24,6 @@ export function oleFromMs(ms: number): number {
   return fromSeconds(Math.floor(ms / 1000));
 }
 
-export function oleFromDate(date: Date): number {
-  return oleFromMs(date.getTime());
-}
-
 /** Milliseconds since the Unix epoch (always whole seconds). */
 export function oleToMs(d: number): number {
   return toSeconds(d) * 1000;

@@ -35,14 +35,6 @@ export function median3(a: number, b: number, c: number): number {
 
 const DEG = Math.PI / 180;
 
-export function degToRad(deg: number): number {
-  return deg * DEG;
-}
-
-export function radToDeg(rad: number): number {
-  return rad / DEG;
-}
-
 // Whole quarter turns give exact 0 / 1 / -1, so that straight-up motion does not creep sideways.
 function quarter(deg: number): number {
   if (!Number.isInteger(deg)) return -1;
@@ -76,10 +68,6 @@ export function darctan2(y: number, x: number): number {
 /** Direction from the first point to the second, 0..360, counter-clockwise with screen y down. */
 export function pointDirection(x1: number, y1: number, x2: number, y2: number): number {
   return wrapAngle(darctan2(y1 - y2, x2 - x1));
-}
-
-export function pointDistance(x1: number, y1: number, x2: number, y2: number): number {
-  return Math.hypot(x2 - x1, y2 - y1);
 }
 
 /** Horizontal offset of a move of length len in direction dir. */

@@ -109,7 +109,6 @@ export const H_DRAW_BEGIN = 1 << 8;
 export const H_DRAW = 1 << 9;
 export const H_DRAW_END = 1 << 10;
 export const H_DRAW_GUI = 1 << 11;
-export const H_SOCIAL = 1 << 12;
 /** Not a handler: the type keeps its previous position. */
 export const H_PREVIOUS = 1 << 13;
 
@@ -126,7 +125,6 @@ const STAGE_BITS: readonly [HandlerName, number][] = [
   ["onDraw", H_DRAW],
   ["onDrawEnd", H_DRAW_END],
   ["onDrawGui", H_DRAW_GUI],
-  ["onSocial", H_SOCIAL],
 ];
 
 export const TIMER_HANDLERS = [
@@ -163,7 +161,7 @@ export const USER_HANDLERS = [
   "onUser15",
 ] as const satisfies readonly HandlerName[];
 
-export const TIMER_COUNT = 12;
+export const TIMER_COUNT = TIMER_HANDLERS.length;
 
 /** What the runtime works out once per type. */
 export interface TypeMeta {
