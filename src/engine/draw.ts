@@ -22,10 +22,15 @@ export class Draw {
   private _valign: VAlign = "top";
   private _blend: BlendMode = "normal";
   private readonly td: TextDraw;
+  /** The lowest-numbered font, for text drawn with none (or an unknown one) selected. */
+  private readonly fallbackFont: FontEntry | undefined;
 
   constructor(renderer: Renderer, assets: Assets) {
     this.renderer = renderer;
     this.assets = assets;
+    let lowest: FontEntry | undefined;
+    for (const f of assets.manifest.fonts) if (!lowest || f.number < lowest.number) lowest = f;
+    this.fallbackFont = lowest;
     this.td = {
       font: undefined as unknown as FontEntry,
       fontIndex: -1,
@@ -223,11 +228,7 @@ export class Draw {
 
   /** The selected font, or the lowest-numbered one when none (or an unknown one) is selected. */
   private currentFont(): FontEntry | undefined {
-    const chosen = this.assets.font(this._font);
-    if (chosen) return chosen;
-    let best: FontEntry | undefined;
-    for (const f of this.assets.manifest.fonts) if (!best || f.number < best.number) best = f;
-    return best;
+    return this.assets.font(this._font) ?? this.fallbackFont;
   }
 
   private drawText(
