@@ -2,6 +2,7 @@
 // offscreen canvas; text is drawn from white glyph sheets coloured by a source-in fill, never with the
 // browser's own text drawing, so that it matches the metrics the Node build measures with.
 import type { FontEntry, SpriteEntry, TextureEntry } from "./manifest";
+import { colourToCss } from "./num";
 import type { BlendMode, Renderer, TextDraw, ViewRect } from "./renderer";
 
 const WHITE = 0xffffff;
@@ -14,11 +15,11 @@ const GRADIENT_CACHE_AREA = 65536;
 
 const cssCache = new Map<number, string>();
 
-/** 0xBBGGRR to a CSS colour. */
+/** colourToCss, cached: fills take a CSS string every call. */
 function css(c: number): string {
   let s = cssCache.get(c);
   if (s === undefined) {
-    s = `rgb(${c & 0xff},${(c >> 8) & 0xff},${(c >> 16) & 0xff})`;
+    s = colourToCss(c);
     if (cssCache.size > 512) cssCache.clear();
     cssCache.set(c, s);
   }
