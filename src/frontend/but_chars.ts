@@ -18,17 +18,17 @@ export class but_chars extends but_parent {
   unitIndex = 0;
   isOpen = true;
   isSelected = false;
-  /** Nothing reads it; kept with the tile's record. */
-  isSecret = false;
   baseY = 0;
-  previewSprite = -1;
+  private readonly sprPreview = this.rt.assets.spriteIndex("spr_unit");
+  private readonly sprShadow = this.rt.assets.spriteIndex("spr_shadow");
+  private readonly sprForeground = this.rt.assets.spriteIndex("spr_unitforeg");
+  private readonly sprLock = this.rt.assets.spriteIndex("spr_info_lock");
 
   override onCreate(): void {
     super.onCreate();
     this.action = SCRIPT.gotoChar;
     this.depth = -1;
     this.baseY = this.y;
-    this.previewSprite = this.rt.assets.spriteIndex("spr_unit");
   }
 
   /** Refresh against the skin table. */
@@ -43,22 +43,20 @@ export class but_chars extends but_parent {
       this.clickSound = this.rt.assets.soundIndex("snd_click");
       this.isSelected = this.unitIndex === c.unitnum;
     }
-    this.isSecret = this.unitIndex >= c.unitBuyCount;
   }
 
   override onDrawGui(): void {
     const rt = this.rt;
     const d = rt.draw;
-    const a = rt.assets;
     if (this.isOpen) {
       d.spriteExt(this.sprite, 0, this.x, this.y, 1, 1, 0, WHITE, 1);
       const y = this.y + 50;
-      d.spriteExt(a.spriteIndex("spr_shadow"), 0, this.x, y, 1, 1, 0, WHITE, 1);
-      d.spriteExt(this.previewSprite, this.unitIndex, this.x, y, 1, 1, 0, WHITE, 1);
-      d.spriteExt(a.spriteIndex("spr_unitforeg"), 0, this.x, y, 1, 1, 0, WHITE, 1);
+      d.spriteExt(this.sprShadow, 0, this.x, y, 1, 1, 0, WHITE, 1);
+      d.spriteExt(this.sprPreview, this.unitIndex, this.x, y, 1, 1, 0, WHITE, 1);
+      d.spriteExt(this.sprForeground, 0, this.x, y, 1, 1, 0, WHITE, 1);
       if (this.isSelected) d.spriteExt(this.sprite, 1, this.x, this.y, 1, 1, 0, WHITE, 1);
     } else {
-      d.spriteExt(a.spriteIndex("spr_info_lock"), 0, this.x, this.y, 1, 1, 0, LOCKED_GREY, 1);
+      d.spriteExt(this.sprLock, 0, this.x, this.y, 1, 1, 0, LOCKED_GREY, 1);
     }
   }
 }

@@ -77,16 +77,6 @@ export class o_eff_gem extends GameObject {
   onDraw(): void {}
 
   onDrawGui(): void {
-    this.rt.draw.spriteExt(
-      this.sprite,
-      this.frame,
-      this.x,
-      this.y,
-      this.xscale,
-      this.yscale,
-      this.angle,
-      0xffffff,
-      this.alpha,
-    );
+    this.drawSelf();
   }
 }

@@ -58,6 +58,14 @@ export class o_newgift extends GameObject {
   captionFont = 0;
   captionColor = WHITE;
   captionScale = 1;
+  private readonly sprBox = this.rt.assets.spriteIndex("spr_inter_box");
+  private readonly sprShadow = this.rt.assets.spriteIndex("spr_shadow");
+  private readonly sprForeground = this.rt.assets.spriteIndex("spr_unitforeg");
+  private readonly fontSmall = this.rt.assets.fontIndex("font_small");
+  /** By `captionFont`: small, medium, big. */
+  private readonly captionFonts = ["font_small", "font_med", "font_big"].map((n) =>
+    this.rt.assets.fontIndex(n),
+  );
   captionOffY = 0;
   iconOffX = 0;
   iconOffY = 0;
@@ -198,7 +206,6 @@ export class o_newgift extends GameObject {
   onDrawGui(): void {
     const rt = this.rt;
     const d = rt.draw;
-    const a = rt.assets;
     d.setColour(0);
     d.setAlpha(this.alpha / 1.1);
     d.rect(0, 0, rt.view.w, rt.view.h);
@@ -206,7 +213,7 @@ export class o_newgift extends GameObject {
     drawShine(rt, this, WHITE);
     if (this.screenState === 0) {
       d.spriteExt(
-        a.spriteIndex("spr_inter_box"),
+        this.sprBox,
         this.boxFrame,
         this.x,
         this.y - this.dropOffset,
@@ -219,9 +226,9 @@ export class o_newgift extends GameObject {
     } else {
       if (this.giftKind === GIFT_SKIN) {
         const y = this.y + 80;
-        d.spriteExt(a.spriteIndex("spr_shadow"), 0, this.x, y, 2, 2, 0, this.blend, this.alpha);
+        d.spriteExt(this.sprShadow, 0, this.x, y, 2, 2, 0, this.blend, this.alpha);
         d.spriteExt(this.sprite, this.frame, this.x, y, 2, 2, 0, this.blend, this.alpha);
-        d.spriteExt(a.spriteIndex("spr_unitforeg"), 0, this.x, y, 2, 2, 0, this.blend, this.alpha);
+        d.spriteExt(this.sprForeground, 0, this.x, y, 2, 2, 0, this.blend, this.alpha);
       } else {
         d.spriteExt(
           this.sprite,
@@ -235,9 +242,7 @@ export class o_newgift extends GameObject {
           this.alpha,
         );
       }
-      d.setFont(
-        a.fontIndex(this.captionFont === 2 ? "font_big" : this.captionFont === 1 ? "font_med" : "font_small"),
-      );
+      d.setFont(this.captionFonts[this.captionFont] ?? this.fontSmall);
       d.setColour(this.captionColor);
       d.setAlpha(this.alpha);
       d.textTransformed(
@@ -248,7 +253,7 @@ export class o_newgift extends GameObject {
         this.captionScale,
         0,
       );
-      d.setFont(a.fontIndex("font_small"));
+      d.setFont(this.fontSmall);
     }
     d.setColour(WHITE);
     d.setAlpha(1);

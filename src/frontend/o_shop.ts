@@ -1,5 +1,5 @@
 // The skin shop: the skin table's scripts and the scrolling grid of skin tiles in room_shop.
-import { makeColour, roundHalfEven } from "../engine/num";
+import { clamp, makeColour, roundHalfEven } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Random } from "../engine/random";
 import type { Runtime } from "../engine/runtime";
@@ -7,7 +7,6 @@ import { globals, shell } from "../shell/context";
 import { ctl, type _root } from "../shell/root";
 import { ROOM } from "../shell/rooms";
 import { but_chars, but_parent } from "../shell/typesFrontend";
-import { btn } from "./metaButtons";
 
 const SHOP_BG = makeColour(30, 30, 30);
 const WHITE = 0xffffff;
@@ -83,6 +82,9 @@ export class o_shop extends GameObject {
   listDragging = false;
   listScrolled = false;
   countText = "";
+  private readonly sprUnlock = this.rt.assets.spriteIndex("spr_inter_unlock");
+  private readonly sprGem = this.rt.assets.spriteIndex("spr_inter_gem");
+  private readonly fontSmall = this.rt.assets.fontIndex("font_small");
 
   onCreate(): void {
     const rt = this.rt;
@@ -102,11 +104,10 @@ export class o_shop extends GameObject {
         const k = row * this.columns + col;
         if (k >= c.unitCount) break;
         const t = rt.create(but_chars, 180 + col * this.cellW, 270 + row * this.cellH + c.topInset);
-        const f = t as unknown as SkinTile;
-        f.unitIndex = k;
-        f.baseY = t.y;
-        btn(t).touchTop = this.listTop;
-        btn(t).touchBottom = this.listBottom;
+        t.unitIndex = k;
+        t.baseY = t.y;
+        t.touchTop = this.listTop;
+        t.touchBottom = this.listBottom;
         rt.userEvent(t, 4);
       }
     }
@@ -139,14 +140,14 @@ export class o_shop extends GameObject {
       this.listDragging = false;
     }
     if (this.listDragging) {
-      this.scrollDelta = Math.max(-50, Math.min(50, this.lastTouchY - touchY));
+      this.scrollDelta = clamp(this.lastTouchY - touchY, -50, 50);
       if (this.listScrolled) this.lastTouchY = touchY;
       else {
         if (Math.abs(this.scrollDelta) > this.dragThreshold) {
           this.listScrolled = true;
           this.lastTouchY = touchY;
           rt.each(but_parent, (b) => {
-            btn(b).pressTimer = 0;
+            b.pressTimer = 0;
           });
         }
         this.scrollDelta = 0;
@@ -189,7 +190,7 @@ export class o_shop extends GameObject {
 
   private placeTiles(): void {
     this.rt.each(but_chars, (t) => {
-      t.y = this.scrollPos + (t as unknown as SkinTile).baseY;
+      t.y = this.scrollPos + t.baseY;
     });
   }
 
@@ -204,12 +205,11 @@ export class o_shop extends GameObject {
     d.rect(0, this.listBottom, w, c.viewH);
     d.setColour(WHITE);
     const y = 60 + c.topInset;
-    const a = rt.assets;
-    d.sprite(a.spriteIndex("spr_inter_unlock"), 0, 65, y);
-    d.setFont(a.fontIndex("font_small"));
+    d.sprite(this.sprUnlock, 0, 65, y);
+    d.setFont(this.fontSmall);
     d.setHAlign("left");
     d.text(110, y, this.countText);
-    d.sprite(a.spriteIndex("spr_inter_gem"), 0, w - 65, y);
+    d.sprite(this.sprGem, 0, w - 65, y);
     d.setHAlign("right");
     d.text(w - 110, y, c.gemsShown + "/" + c.skinPrice);
     d.setHAlign("center");

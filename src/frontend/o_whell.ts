@@ -48,6 +48,10 @@ export class o_whell extends GameObject {
   hintGrowing = 1;
   /** Set once the wheel has paid, so leaving the room cannot pay twice. */
   private settled = false;
+  private readonly sprGem = this.rt.assets.spriteIndex("spr_inter_gem");
+  private readonly sprGlow = this.rt.assets.spriteIndex("spr_inter_bonus3");
+  private readonly sprPointer = this.rt.assets.spriteIndex("spr_inter_bonus2");
+  private readonly fontSmall = this.rt.assets.fontIndex("font_small");
 
   onCreate(): void {
     const c = ctl(this.rt);
@@ -157,16 +161,14 @@ export class o_whell extends GameObject {
     const rt = this.rt;
     const c = ctl(rt);
     const d = rt.draw;
-    const a = rt.assets;
     const cx = this.x;
     const cy = this.y - this.slideOffset;
     d.setColour(c.bgColor);
     d.setAlpha(this.alpha / 1.1);
     d.rect(0, 0, rt.view.w, rt.view.h);
 
-    d.spriteExt(a.spriteIndex("spr_inter_bonus1"), 0, cx, cy, 1, 1, 0, WHITE, 1);
-    const gem = a.spriteIndex("spr_inter_gem");
-    d.setFont(a.fontIndex("font_small"));
+    d.spriteExt(this.sprite, 0, cx, cy, 1, 1, 0, WHITE, 1);
+    d.setFont(this.fontSmall);
     d.setHAlign("center");
     d.setVAlign("middle");
     d.setColour(c.bgColor);
@@ -175,17 +177,17 @@ export class o_whell extends GameObject {
       const ix = cx + (this.sectorIconX[k] ?? 0);
       const iy = cy + (this.sectorIconY[k] ?? 0);
       const s = this.sectorIconScale[k] ?? 1;
-      d.spriteExt(gem, 0, ix, iy + 10, s, s, 0, WHITE, 1);
+      d.spriteExt(this.sprGem, 0, ix, iy + 10, s, s, 0, WHITE, 1);
       const ls = this.sectorLabelScale[k] ?? 1;
       d.textTransformed(ix, iy, String(this.sectorPrize[k] ?? 0), ls, ls, 0);
     }
 
     if (this.screenState === 2) {
       d.setBlend("add");
-      d.spriteExt(a.spriteIndex("spr_inter_bonus3"), 0, cx, cy, 1, 1, this.winAngle, WHITE, this.glowAlpha);
+      d.spriteExt(this.sprGlow, 0, cx, cy, 1, 1, this.winAngle, WHITE, this.glowAlpha);
       d.setBlend("normal");
     }
-    d.spriteExt(a.spriteIndex("spr_inter_bonus2"), 0, cx, cy, 1, 1, this.pointerAngle, WHITE, 1);
+    d.spriteExt(this.sprPointer, 0, cx, cy, 1, 1, this.pointerAngle, WHITE, 1);
 
     if (this.screenState === 0) {
       d.setColour(c.textColor);
