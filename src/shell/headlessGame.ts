@@ -29,6 +29,9 @@ export interface HeadlessGameOptions {
   profile: PlatformProfile;
   clock?: () => number;
   bridge?: PageBridge;
+  ini?: MemoryIni;
+  /** Where the page-callable scripts go. */
+  page?: object;
 }
 
 export interface HeadlessGame {
@@ -42,7 +45,7 @@ export interface HeadlessGame {
 export function headlessGame(o: HeadlessGameOptions): HeadlessGame {
   const renderer = new RecordingRenderer("frame");
   const host = new RecordingHost();
-  const ini = new MemoryIni();
+  const ini = o.ini ?? new MemoryIni();
   const audio = new RecordingAudio();
   const rt = createGame({
     edition: o.edition,
@@ -52,7 +55,7 @@ export function headlessGame(o: HeadlessGameOptions): HeadlessGame {
     platform: new Platform(o.profile, { host, ini: new IniStore(ini) }),
     audio,
     clock: o.clock,
-    page: {},
+    page: o.page,
   });
   return { rt, renderer, host, ini, audio };
 }

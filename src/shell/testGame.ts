@@ -1,16 +1,13 @@
 // A headless game for tests: recording renderer, a page that records every bridge call, a platform
 // whose dialogs wait for the test, an ini file in memory and recording sound.
-import { Assets } from "../engine/assets";
-import { RecordingAudio } from "../engine/audio";
-import { Draw } from "../engine/draw";
-import { IniStore, MemoryIni } from "../engine/ini";
-import { Input } from "../engine/input";
+import type { RecordingAudio } from "../engine/audio";
+import type { MemoryIni } from "../engine/ini";
 import type { Manifest } from "../engine/manifest";
 import type { ParticleSystem } from "../engine/particles";
-import { Platform, RecordingHost, type BrowserKind, type DeviceKind, type OsKind } from "../engine/platform";
-import { RecordingRenderer } from "../engine/record";
+import type { BrowserKind, DeviceKind, OsKind, RecordingHost } from "../engine/platform";
+import type { RecordingRenderer } from "../engine/record";
 import type { Runtime } from "../engine/runtime";
-import { createGame } from "./game";
+import { headlessGame } from "./headlessGame";
 import { fakePage, type FakePage } from "./testBridge";
 import { ALL_TYPES } from "./types";
 
@@ -81,27 +78,18 @@ export interface TestGameOptions {
 export const TEST_NOW = Date.UTC(2023, 6, 14, 10, 58, 30, 250);
 
 export function testGame(o: TestGameOptions = {}): TestGame {
-  const renderer = new RecordingRenderer("frame");
-  const draw = new Draw(renderer, new Assets(stubManifest()));
-  const input = new Input(o.pageW ?? 768, o.pageH ?? 1024);
   const page = o.page ?? fakePage();
-  const host = new RecordingHost();
-  const ini = o.ini ?? new MemoryIni();
-  const platform = new Platform(
-    { os: o.os ?? "linux", browser: o.browser ?? "chrome", device: o.device ?? "desktop" },
-    { host, ini: new IniStore(ini) },
-  );
-  const audio = new RecordingAudio();
   const now = o.now ?? TEST_NOW;
-  const rt = createGame({
+  const { rt, renderer, host, ini, audio } = headlessGame({
+    manifest: stubManifest(),
+    pageW: o.pageW ?? 768,
+    pageH: o.pageH ?? 1024,
     edition: o.edition ?? "ost",
-    bridge: page.bridge,
-    draw,
-    input,
-    platform,
-    audio,
+    profile: { os: o.os ?? "linux", browser: o.browser ?? "chrome", device: o.device ?? "desktop" },
     clock: () => now,
-    page: o.pageObject ?? {},
+    bridge: page.bridge,
+    ini: o.ini,
+    page: o.pageObject,
   });
   const scriptCalls: [number, ...unknown[]][] = [];
   const run = rt.runScript.bind(rt);
