@@ -1,6 +1,7 @@
 // The run object: the level in play. It turns the column with the drag, bounces the ball, scrolls the
 // column during a fall and resolves each landing; it also draws the background, the ball and the HUD.
 import { posMod, roundHalfEven } from "../engine/num";
+import type { Assets } from "../engine/assets";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ctl, type _root } from "../shell/root";
@@ -8,7 +9,7 @@ import { SCRIPT } from "../shell/scriptTable";
 import { numToText } from "../shell/texts";
 import { createDisc, o_block, SPLASH_MARKS } from "./block";
 import { blockFacesBall, DISC_SPACING, landingOutcome, landingPoints, lastDiscFor, markEnds } from "./column";
-import { createFlash, emit, o_score } from "./effects";
+import { createFlash, o_score } from "./effects";
 
 const WHITE = 0xffffff;
 const BLACK = 0;
@@ -62,6 +63,8 @@ export class o_base extends GameObject {
   msgShake = 0;
   msgColor = WHITE;
   msgY = 280;
+  /** Looked up once rather than in every frame's draw. */
+  private readonly art = runArt(this.rt.assets);
 
   onCreate(): void {
     const rt = this.rt;
@@ -125,7 +128,7 @@ export class o_base extends GameObject {
     if (c.touchReleased > 0.5) this.dragging = 0;
     if (c.isPaused > 0.5) {
       if (this.timers[0] > 0 && !(c.levelDone > 0.5)) {
-        emit(c.partSysFront, c.partSplashBig, this.ballX, this.ballY, 2);
+        c.partSysFront.burst(c.partSplashBig, this.ballX, this.ballY, 2);
         if (this.ballScaleX < 1.4) this.ballScaleX += 0.02;
         this.ballScaleY = 2 - this.ballScaleX;
       }
@@ -140,7 +143,7 @@ export class o_base extends GameObject {
       this.trailTimer -= 1;
       if (this.trailTimer < 0) {
         this.trailTimer = 5;
-        emit(c.partSysFront, c.partRing, this.ballX, this.ballY, 1);
+        c.partSysFront.burst(c.partRing, this.ballX, this.ballY, 1);
       }
     }
   }
@@ -213,60 +216,39 @@ export class o_base extends GameObject {
     const rt = this.rt;
     const c = ctl(rt);
     const d = rt.draw;
-    const a = rt.assets;
+    const art = this.art;
     const sx = this.ballScaleX;
     const sy = this.ballScaleY;
-    d.spriteExt(
-      a.spriteIndex("spr_shadow"),
-      0,
-      this.ballX,
-      this.current().y + this.discTop,
-      sx,
-      sx,
-      0,
-      WHITE,
-      1,
-    );
-    d.spriteExt(
-      a.spriteIndex("spr_tail"),
-      0,
-      this.ballX,
-      this.ballY - 50,
-      this.tailScale,
-      1,
-      90,
-      this.ballColor,
-      1,
-    );
+    d.spriteExt(art.shadow, 0, this.ballX, this.current().y + this.discTop, sx, sx, 0, WHITE, 1);
+    d.spriteExt(art.tail, 0, this.ballX, this.ballY - 50, this.tailScale, 1, 90, this.ballColor, 1);
     if (this.onFire > 0.5) {
       const glow = Math.min(1, 2 - this.fireGlow);
-      d.spriteExt(a.spriteIndex("spr_part_glow"), 0, this.ballX, this.ballY, sx, sy, 0, this.ballColor, glow);
+      d.spriteExt(art.glow, 0, this.ballX, this.ballY, sx, sy, 0, this.ballColor, glow);
     }
     d.spriteExt(this.sprite, c.unitnum, this.ballX, this.ballY, sx, sy, 0, this.ballColor, 1);
-    d.spriteExt(a.spriteIndex("spr_unitforeg"), 0, this.ballX, this.ballY, sx, sy, 0, WHITE, 1);
+    d.spriteExt(art.foreg, 0, this.ballX, this.ballY, sx, sy, 0, WHITE, 1);
     d.setHAlign("center");
     d.setVAlign("middle");
     if (!(c.levelDone > 0.5)) this.drawHud(c);
-    d.setFont(a.fontIndex("font_big"));
+    d.setFont(art.big);
     if (this.msgTimer > 0.5) this.drawMessage(c);
     if (this.hintAlpha > 0) this.drawHint(c);
   }
 
   private drawHud(c: _root): void {
     const d = this.rt.draw;
-    const a = this.rt.assets;
     const top = c.topInset;
     const left = c.centerX - this.progressHalf;
-    d.setFont(a.fontIndex("font_small"));
+    d.setFont(this.art.small);
     d.setAlpha(0.7);
     d.setColour(this.ballColor);
     d.rect(left, 40 + top, left + this.progressFill, 80 + top);
     d.setAlpha(1);
     d.setColour(BLACK);
-    d.spriteExt(a.spriteIndex("spr_meter"), 0, left, 60 + top, 1, 1, 0, c.textColor, 1);
+    d.spriteExt(this.art.meter, 0, left, 60 + top, 1, 1, 0, c.textColor, 1);
     d.textTransformed(c.centerX - 226, 60 + top, numToText(c.curlvl), 0.6, 0.6, 0);
     d.textTransformed(c.centerX + 226, 60 + top, numToText(c.curlvl + 1), 0.6, 0.6, 0);
-    d.setFont(a.fontIndex("font_med"));
+    d.setFont(this.art.med);
     d.textTransformed(c.centerX, 120 + top, numToText(this.rt.runScore), 1.2, 1.2, 0);
     d.setColour(WHITE);
   }
@@ -289,13 +271,12 @@ export class o_base extends GameObject {
   /** The hand swings along a line under "DRAG TO MOVE"; it advances per drawn frame. */
   private drawHint(c: _root): void {
     const d = this.rt.draw;
-    const a = this.rt.assets;
     this.hintPhase += 0.05;
     if (this.hintPhase > PI) this.hintPhase -= 2 * PI;
     const off = 170 * Math.sin(this.hintPhase);
-    const hand = a.spriteIndex("spr_tutor");
+    const hand = this.art.hand;
     const cx = c.centerX;
-    d.setFont(a.fontIndex("font_small"));
+    d.setFont(this.art.small);
     d.setAlpha(this.hintAlpha);
     for (const [colour, lift] of [
       [BLACK, 0],
@@ -355,8 +336,8 @@ export function checkBlock(run: o_base): void {
       shard = run.ballColor;
     }
     for (const t of c.partHulk) t.setColour(shard);
-    for (let k = 0; k < 4; k++) emit(c.partSysBack, c.partHulk[k], d.x, d.y, 1);
-    for (let k = 4; k < 8; k++) emit(c.partSysFront, c.partHulk[k], d.x, d.y, 1);
+    for (let k = 0; k < 4; k++) c.partSysBack.burst(c.partHulk[k], d.x, d.y, 1);
+    for (let k = 4; k < 8; k++) c.partSysFront.burst(c.partHulk[k], d.x, d.y, 1);
   } else if (outcome === "death") {
     rt.runScript(SCRIPT.gameOver, run, null);
   } else {
@@ -364,14 +345,29 @@ export function checkBlock(run: o_base): void {
     rt.runScript(SCRIPT.playSound, run, null, rt.assets.soundIndex("snd_hit"));
   }
   if (outcome === "smash") {
-    emit(c.partSysFront, c.partSplashBig, run.ballX, run.ballY, 16);
+    c.partSysFront.burst(c.partSplashBig, run.ballX, run.ballY, 16);
     createFlash(rt, 0.5, 10, run.ballColor);
   } else {
-    emit(c.partSysFront, c.partSplash, run.ballX, run.ballY, 8);
+    c.partSysFront.burst(c.partSplash, run.ballX, run.ballY, 8);
   }
   if (d.splashCount < SPLASH_MARKS) d.splashCount += 1;
   d.splashAngle[d.splashNext] = posMod(270 - d.discAngle, 360);
   d.splashFrame[d.splashNext] = rt.random.int(3);
   d.splashNext += 1;
   if (d.splashNext >= SPLASH_MARKS) d.splashNext = 0;
+}
+
+/** Sprite and font numbers the draw uses. */
+function runArt(a: Assets) {
+  return {
+    shadow: a.spriteIndex("spr_shadow"),
+    tail: a.spriteIndex("spr_tail"),
+    glow: a.spriteIndex("spr_part_glow"),
+    foreg: a.spriteIndex("spr_unitforeg"),
+    meter: a.spriteIndex("spr_meter"),
+    hand: a.spriteIndex("spr_tutor"),
+    small: a.fontIndex("font_small"),
+    med: a.fontIndex("font_med"),
+    big: a.fontIndex("font_big"),
+  };
 }

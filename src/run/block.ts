@@ -1,9 +1,10 @@
 // The discs of the column and their parents. A disc is a flat ellipse twice as wide as high; points
 // at world angle W and radius R sit at (x + R cos W, y - R/2 sin W). There is no depth scaling.
 import { dcos, darctan2, dsin } from "../engine/num";
+import type { Assets } from "../engine/assets";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../shell/root";
-import { fillSlots, HAZARD_BLOCK, newDiscAngle, type Budgets, type DiscSlots } from "./column";
+import { fillSlots, HAZARD_BLOCK, newDiscAngle, worldAngle, type Budgets, type DiscSlots } from "./column";
 
 const WHITE = 0xffffff;
 export const SPLASH_MARKS = 10;
@@ -45,6 +46,8 @@ export class o_block extends o_obstacle implements DiscSlots {
   splashNext = 0;
   splashAngle: number[] = new Array<number>(SPLASH_MARKS).fill(0);
   splashFrame: number[] = new Array<number>(SPLASH_MARKS).fill(0);
+  /** Sprite numbers, looked up once rather than in every frame's draw. */
+  private readonly spr = discSprites(this.rt.assets);
 
   onCreate(): void {
     const c = ctl(this.rt);
@@ -59,8 +62,6 @@ export class o_block extends o_obstacle implements DiscSlots {
     this.visible = !(this.y < 0 || this.y > this.rt.view.h + 200);
   }
 
-  onUser0(): void {}
-
   /** Fills the slots from the run object's budgets. */
   onUser1(other: GameObject | null): void {
     const run = other as (GameObject & DiscOwner) | null;
@@ -71,44 +72,40 @@ export class o_block extends o_obstacle implements DiscSlots {
   onDraw(): void {
     const rt = this.rt;
     const d = rt.draw;
-    const a = rt.assets;
+    const spr = this.spr;
     const x = this.x;
     const y = this.y;
     d.setAlpha(1);
     if (!(this.passed > 0.5)) {
-      d.spriteExt(a.spriteIndex("spr_disk"), 0, x, y, 1, 1, 0, this.discColor, 1);
-      const splash = a.spriteIndex("spr_splash");
+      d.spriteExt(spr.disk, 0, x, y, 1, 1, 0, this.discColor, 1);
       for (let k = 0; k < this.splashCount; k++) {
         const w = this.discAngle + this.splashAngle[k];
         const s = Math.abs(0.5 * dsin(w));
         const sx = x + 220 * dcos(w);
         const sy = y - 110 * dsin(w);
-        d.spriteExt(splash, this.splashFrame[k], sx, sy, 1 - s, 1 + s, w, this.splashColor, 0.8);
+        d.spriteExt(spr.splash, this.splashFrame[k], sx, sy, 1 - s, 1 + s, w, this.splashColor, 0.8);
       }
-      const crack = a.spriteIndex("spr_crack");
       for (let k = 0; k < this.gapCount; k++) {
         const w = this.discAngle + this.gaps[k];
         // The crack points at the rim point, which the flattening moves toward the horizontal.
         const dir = darctan2(dsin(w), 2 * dcos(w));
         const s = Math.abs(0.5 * dsin(dir));
-        d.spriteExt(crack, 0, x, y, 1 - s, 1 + s, dir, WHITE, 1);
+        d.spriteExt(spr.crack, 0, x, y, 1 - s, 1 + s, dir, WHITE, 1);
       }
       this.drawHazards(true);
     }
-    d.spriteExt(a.spriteIndex("spr_diskwall"), 0, x, y, 1, 1, 0, this.columnColor, 1);
+    d.spriteExt(spr.wall, 0, x, y, 1, 1, 0, this.columnColor, 1);
     if (!(this.passed > 0.5)) this.drawHazards(false);
   }
 
   /** Back hazards outermost first, front ones innermost first, so nearer copies cover farther ones. */
   private drawHazards(back: boolean): void {
     const rt = this.rt;
-    const pike = rt.assets.spriteIndex("spr_pike");
-    const block = rt.assets.spriteIndex("spr_block");
     const radii = back ? BACK_RADII : FRONT_RADII;
     for (let k = 0; k < this.hazardCount; k++) {
-      const w = (this.discAngle + this.hazards[k]) % 360;
+      const w = worldAngle(this.discAngle, this.hazards[k]);
       if ((w >= 0 && w < 180) !== back) continue;
-      const spr = this.hazardKind[k] === HAZARD_BLOCK ? block : pike;
+      const spr = this.hazardKind[k] === HAZARD_BLOCK ? this.spr.block : this.spr.pike;
       const c = dcos(w);
       const s = dsin(w);
       for (const r of radii)
@@ -133,3 +130,15 @@ export function createDisc(owner: GameObject & DiscOwner, x: number, y: number):
 
 const BACK_RADII = [300, 230, 160] as const;
 const FRONT_RADII = [160, 230, 300] as const;
+
+/** The sprite numbers a disc draws with. */
+function discSprites(a: Assets) {
+  return {
+    disk: a.spriteIndex("spr_disk"),
+    splash: a.spriteIndex("spr_splash"),
+    crack: a.spriteIndex("spr_crack"),
+    wall: a.spriteIndex("spr_diskwall"),
+    pike: a.spriteIndex("spr_pike"),
+    block: a.spriteIndex("spr_block"),
+  };
+}

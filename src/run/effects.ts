@@ -1,15 +1,10 @@
 // The run's feedback: particle types and emission, the full-screen flash, the confetti hook and the
 // rising score pop-up.
 import { GameObject, type TypeInfo } from "../engine/objects";
-import type { ParticleSystem, ParticleType } from "../engine/particles";
+import type { ParticleSystem } from "../engine/particles";
 import type { Runtime } from "../engine/runtime";
 
 const WHITE = 0xffffff;
-
-/** n particles of a type at (x, y) into one of the controller's systems. */
-export function emit(sys: ParticleSystem, type: ParticleType, x: number, y: number, n: number): void {
-  sys.burst(type, x, y, n);
-}
 
 /** A full-screen colour flash, drawn over everything in the screen-space layer. */
 export class o_flash extends GameObject {
@@ -59,6 +54,7 @@ export class o_score extends GameObject {
   text = "";
   life = 30;
   riseSpeed = 10;
+  private readonly font = this.rt.assets.fontIndex("font_big");
 
   onCreate(): void {
     this.text = "";
@@ -82,7 +78,7 @@ export class o_score extends GameObject {
 
   onDraw(): void {
     const d = this.rt.draw;
-    d.setFont(this.rt.assets.fontIndex("font_big"));
+    d.setFont(this.font);
     d.setHAlign("center");
     d.setVAlign("middle");
     d.setColour(this.run ? this.run.ballColor : WHITE);
