@@ -9,7 +9,7 @@ import { GameObject, H_PREVIOUS, type AnyObjectClass } from "./objects";
 import type { Runtime } from "./runtime";
 
 /** The sprite whose box is the instance's shape, or -1. */
-export function shapeSprite(inst: GameObject): number {
+function shapeSprite(inst: GameObject): number {
   return inst.mask >= 0 ? inst.mask : inst.sprite;
 }
 
@@ -22,15 +22,15 @@ export function boxAt(inst: GameObject, x: number, y: number): BBox | null {
   return inst.rt.assets.bbox(e, x, y, inst.xscale, inst.yscale);
 }
 
-export function boxOf(inst: GameObject): BBox | null {
+function boxOf(inst: GameObject): BBox | null {
   return boxAt(inst, inst.x, inst.y);
 }
 
-export function boxesMeet(a: BBox, b: BBox): boolean {
+function boxesMeet(a: BBox, b: BBox): boolean {
   return a.left < b.right + 1 && b.left < a.right + 1 && a.top < b.bottom + 1 && b.top < a.bottom + 1;
 }
 
-export function boxHolds(b: BBox, px: number, py: number): boolean {
+function boxHolds(b: BBox, px: number, py: number): boolean {
   return px >= b.left && px < b.right + 1 && py >= b.top && py < b.bottom + 1;
 }
 

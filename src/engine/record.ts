@@ -76,7 +76,7 @@ function n(v: number): string {
 }
 
 /** One line of readable text per entry. Colours print as 0xBBGGRR hex. */
-export function formatEntry(e: RecordEntry): string {
+function formatEntry(e: RecordEntry): string {
   switch (e.kind) {
     case "resize":
       return `resize ${e.w}x${e.h}`;

@@ -28,7 +28,7 @@ export function newLayout(): TextLayout {
 
 const glyphMaps = new WeakMap<FontEntry, Map<number, GlyphEntry>>();
 
-export function glyphOf(font: FontEntry, code: number): GlyphEntry | undefined {
+function glyphOf(font: FontEntry, code: number): GlyphEntry | undefined {
   let m = glyphMaps.get(font);
   if (!m) {
     m = new Map();
@@ -39,7 +39,7 @@ export function glyphOf(font: FontEntry, code: number): GlyphEntry | undefined {
 }
 
 /** Distance between the tops of two lines: `sep` when given (>= 0), else the font's line height. */
-export function lineSeparation(font: FontEntry, sep = -1): number {
+function lineSeparation(font: FontEntry, sep = -1): number {
   return sep >= 0 ? sep : font.lineHeight;
 }
 
