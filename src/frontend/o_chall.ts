@@ -24,6 +24,9 @@ export class but_chall extends but_parent {
 
   baseY = 0;
   isDone = 0;
+  private readonly sprIce = this.rt.assets.spriteIndex("s_blockice");
+  private readonly sprDone = this.rt.assets.spriteIndex("spr_but_challcomp");
+  private readonly fontMed = this.rt.assets.fontIndex("font_med");
 
   override onCreate(): void {
     super.onCreate();
@@ -41,11 +44,11 @@ export class but_chall extends but_parent {
       const xs = this.xscale * this.butScale;
       const ys = this.yscale * this.butScale;
       d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, this.blend, this.alpha);
-      d.spriteExt(rt.assets.spriteIndex("s_blockice"), 0, this.x, this.y, xs, ys, 0, WHITE, this.alpha);
+      d.spriteExt(this.sprIce, 0, this.x, this.y, xs, ys, 0, WHITE, this.alpha);
       if (this.isDone > 0.5) {
-        d.spriteExt(rt.assets.spriteIndex("spr_but_challcomp"), 0, this.x, this.y, xs, ys, 0, WHITE, 1);
+        d.spriteExt(this.sprDone, 0, this.x, this.y, xs, ys, 0, WHITE, 1);
       } else {
-        d.setFont(rt.assets.fontIndex("font_med"));
+        d.setFont(this.fontMed);
         d.setColour(BLACK);
         d.setHAlign("center");
         d.setVAlign("middle");
@@ -78,6 +81,8 @@ export class o_chall extends GameObject {
   listScrolled = 0;
   dragThreshold = DRAG_THRESHOLD;
   caption = "";
+  private readonly sprCount = this.rt.assets.spriteIndex("spr_inter_chall");
+  private readonly fontSmall = this.rt.assets.fontIndex("font_small");
 
   onCreate(): void {
     const rt = this.rt;
@@ -205,9 +210,9 @@ export class o_chall extends GameObject {
     d.rect(v.x, v.y, v.x + v.w, v.y + this.listTop);
     d.rect(v.x, v.y + this.listBottom, v.x + v.w, v.y + v.h);
     const roomW = rt.room?.width ?? 960;
-    d.spriteExt(rt.assets.spriteIndex("spr_inter_chall"), 0, roomW - 65, 60 + c.topInset, 1, 1, 0, WHITE, 1);
+    d.spriteExt(this.sprCount, 0, roomW - 65, 60 + c.topInset, 1, 1, 0, WHITE, 1);
     d.setColour(WHITE);
-    d.setFont(rt.assets.fontIndex("font_small"));
+    d.setFont(this.fontSmall);
     d.setHAlign("right");
     d.setVAlign("middle");
     d.text(roomW - 110, 60 + c.topInset, this.caption);
