@@ -1,16 +1,12 @@
 // A headless game for run tests: the real game and asset manifest on the recording back end, a page
 // that records every bridge call, recording sound, and the level entered through the test switch.
-import { Assets } from "../../engine/assets";
-import { RecordingAudio } from "../../engine/audio";
-import { Draw } from "../../engine/draw";
-import { IniStore, MemoryIni } from "../../engine/ini";
-import { Input } from "../../engine/input";
+import type { RecordingAudio } from "../../engine/audio";
 import type { Manifest } from "../../engine/manifest";
-import { Platform, PROFILES, RecordingHost, type PlatformProfile } from "../../engine/platform";
-import { RecordingRenderer, type RecordMode } from "../../engine/record";
+import { PROFILES, type PlatformProfile } from "../../engine/platform";
+import type { RecordingRenderer } from "../../engine/record";
 import type { Runtime } from "../../engine/runtime";
 import manifestJson from "../../assets/manifest.json";
-import { createGame } from "../../shell/game";
+import { headlessGame } from "../../shell/headlessGame";
 import { ctl, type _root } from "../../shell/root";
 import { ROOM } from "../../shell/rooms";
 import { fakePage, type FakePage } from "../../shell/testBridge";
@@ -43,28 +39,20 @@ export interface RunGameOptions {
   pageH?: number;
   profile?: PlatformProfile;
   edition?: string;
-  record?: RecordMode;
   page?: FakePage;
 }
 
 /** Boots the game into the main menu. */
 export function bootGame(o: RunGameOptions = {}): RunGame {
-  const renderer = new RecordingRenderer(o.record ?? "frame");
-  const assets = new Assets(manifest);
   const page = o.page ?? fakePage();
-  const audio = new RecordingAudio();
-  const rt = createGame({
+  const { rt, renderer, audio } = headlessGame({
+    manifest,
+    pageW: o.pageW ?? 768,
+    pageH: o.pageH ?? 1024,
     edition: o.edition ?? "ost",
-    bridge: page.bridge,
-    draw: new Draw(renderer, assets),
-    input: new Input(o.pageW ?? 768, o.pageH ?? 1024),
-    platform: new Platform(o.profile ?? PROFILES.desktop, {
-      host: new RecordingHost(),
-      ini: new IniStore(new MemoryIni()),
-    }),
-    audio,
+    profile: o.profile ?? PROFILES.desktop,
     clock: () => TEST_NOW,
-    page: {},
+    bridge: page.bridge,
   });
   const scripts: [string, ...unknown[]][] = [];
   const run = rt.runScript.bind(rt);
@@ -91,7 +79,7 @@ export function bootGame(o: RunGameOptions = {}): RunGame {
     takeSounds: () => {
       const plays = audio.calls.slice(seen).filter((a) => a.call === "play");
       seen = audio.calls.length;
-      return plays.map((p) => assets.sound(p.sound)?.name ?? String(p.sound));
+      return plays.map((p) => rt.assets.sound(p.sound)?.name ?? String(p.sound));
     },
     pageX: (x) => c.canvasX + x * c.canvasScale,
     pageY: (y) => c.canvasY + y * c.canvasScale,
