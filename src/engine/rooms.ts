@@ -11,7 +11,8 @@ export interface Placement<T extends GameObject = GameObject> {
   code?: (inst: T) => void;
 }
 
-export interface RoomViewData {
+/** View 0 as the game reads and writes it; reset from the room data on every room entry. */
+export interface View {
   x: number;
   y: number;
   w: number;
@@ -28,18 +29,8 @@ export interface RoomData {
   speed: number;
   clearColour: number;
   /** View 0; defaults to the whole room shown 1:1. */
-  view?: RoomViewData;
+  view?: View;
   placements: readonly Placement[];
-}
-
-/** View 0 as the game reads and writes it; reset from the room data on every room entry. */
-export interface View {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  portW: number;
-  portH: number;
 }
 
 /** Typed placement helper, so `code` sees the placed type. */
@@ -53,6 +44,6 @@ export function place<T extends GameObject>(
   return { type, x, y, id, code: code as ((inst: GameObject) => void) | undefined };
 }
 
-export function roomView(room: RoomData): RoomViewData {
+export function roomView(room: RoomData): View {
   return room.view ?? { x: 0, y: 0, w: room.width, h: room.height, portW: room.width, portH: room.height };
 }
