@@ -112,7 +112,7 @@ function payReward(rt: Runtime, kind: number): boolean {
       c.curquest += 1;
       setQuest(rt, true);
       rt.each(o_info, (card) => {
-        if ((card as { infoType?: unknown }).infoType === 0) rt.userEvent(card, 0);
+        if (card.infoType === 0) rt.userEvent(card, 0);
       });
       rt.runScript(SCRIPT.createConf, c, c, c.partSysFront);
       rt.runScript(SCRIPT.playSound, c, c, rt.assets.soundIndex("snd_quest"));
