@@ -147,9 +147,4 @@ export class World {
     l.compact();
     return l.items.slice() as T[];
   }
-
-  /** Number of instances in the room's stage order. */
-  get roomCount(): number {
-    return this.order.length - this.orderHoles;
-  }
 }
