@@ -78,16 +78,7 @@ export class o_base extends GameObject {
     this.ballX = c.centerX;
     this.ballBaseY = roundHalfEven(0.4 * c.viewH);
     this.ballY = this.ballBaseY;
-    this.discTop = 110;
-    this.curDisc = 0;
     rt.userEvent(this, 0, null);
-    this.hintPhase = 0;
-    this.msgText = "";
-    this.msgTimer = 0;
-    this.msgScale = 0;
-    this.msgAngle = 0;
-    this.msgShake = 0;
-    this.msgColor = WHITE;
     this.msgY = 280 + c.topInset;
   }
 

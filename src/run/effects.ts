@@ -13,12 +13,6 @@ export class o_flash extends GameObject {
   flashColor = WHITE;
   flashFade = 0.05;
 
-  onCreate(): void {
-    this.flashAlpha = 1;
-    this.flashColor = WHITE;
-    this.flashFade = 0.05;
-  }
-
   onDraw(): void {}
 
   /** Fades per drawn frame; the first frame is already faded once. */
@@ -55,13 +49,6 @@ export class o_score extends GameObject {
   life = 30;
   riseSpeed = 10;
   private readonly font = this.rt.assets.fontIndex("font_big");
-
-  onCreate(): void {
-    this.text = "";
-    this.life = 30;
-    this.riseSpeed = 10;
-    this.alpha = 1;
-  }
 
   onStep(): void {
     this.y -= this.riseSpeed;
