@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext } from "playwright-core";
 import { createCanvas } from "@napi-rs/canvas";
-import { launch, serve, type Served } from "./browser";
+import { useBrowser } from "./game";
 import { bridgePage, noLocalStorage, refusingLocalStorage, replaceMainBundle } from "./pageHelpers";
 
-let browser: Browser;
-let site: Served;
-const contexts: BrowserContext[] = [];
+const env = useBrowser();
 
-beforeAll(async () => {
-  site = await serve();
-  browser = await launch();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
-  await site?.close();
-});
-
-async function context(viewport = { width: 720, height: 1280 }): Promise<BrowserContext> {
-  const c = await browser.newContext({ viewport });
-  contexts.push(c);
-  return c;
-}
+const context = (viewport = { width: 720, height: 1280 }): Promise<BrowserContext> =>
+  env.browser.newContext({ viewport });
 
 type Rec = Record<string, unknown>;
 const DAY = 86400000;
@@ -45,7 +30,7 @@ describe("saved values", () => {
     ["cookies", noLocalStorage, false],
   ])("through %s every value reads back exactly after a reload", async (_label, init, local) => {
     const ctx = await context();
-    const first = await bridgePage(ctx, site.url, init || undefined);
+    const first = await bridgePage(ctx, env.site.url, init || undefined);
     expect(await first.page.evaluate(() => window.zu_save_ok)).toBe(local);
     await first.page.evaluate((vals) => {
       window.zu_init!("427819449");
@@ -53,7 +38,7 @@ describe("saved values", () => {
     }, values);
     await first.page.close();
 
-    const second = await bridgePage(ctx, site.url, init || undefined);
+    const second = await bridgePage(ctx, env.site.url, init || undefined);
     const back = await second.page.evaluate((vals) => {
       window.zu_init!("427819449");
       return vals.map(([k]) => window.zu_load!(k, 999));
@@ -85,7 +70,7 @@ describe("saved values", () => {
     ["cookies", noLocalStorage, `document.cookie = "427819449empty=; path=/"`],
   ])("through %s a missing or empty value gives the caller's default", async (_l, init, put) => {
     const ctx = await context();
-    const { page } = await bridgePage(ctx, site.url, init || undefined);
+    const { page } = await bridgePage(ctx, env.site.url, init || undefined);
     await page.evaluate(put);
     const r = await page.evaluate(() => {
       window.zu_init!("427819449");
@@ -105,7 +90,7 @@ describe("saved values", () => {
         get() { return d.get.call(this); },
         set(v) { window.__written.push(v); d.set.call(this, v); },
       });`;
-    const { page, errors } = await bridgePage(ctx, site.url, recordCookies);
+    const { page, errors } = await bridgePage(ctx, env.site.url, recordCookies);
     expect(await page.evaluate(() => window.zu_save_ok)).toBe(false);
     const before = Date.now();
     await page.evaluate((day) => {
@@ -131,7 +116,7 @@ describe("saved values", () => {
     expect(gems).toMatchObject({ value: "6", path: "/", sameSite: "Lax", secure: false });
     expect(gems!.expires * 1000 - before).toBeGreaterThan(399 * DAY);
 
-    const again = await bridgePage(ctx, site.url, refusingLocalStorage);
+    const again = await bridgePage(ctx, env.site.url, refusingLocalStorage);
     const back = await again.page.evaluate(() => {
       window.zu_init!("427819449");
       return [window.zu_load!("gems", 0), window.zu_load!("giftdate", 0)];
@@ -142,7 +127,7 @@ describe("saved values", () => {
 
   it("broken escapes, look-alike names and stray texts give the default without an error", async () => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url, noLocalStorage);
+    const { page, errors } = await bridgePage(ctx, env.site.url, noLocalStorage);
     const r = await page.evaluate(() => {
       document.cookie = "427819449gems=%E0%A4%A; path=/";
       document.cookie = "x427819449record=9; path=/";
@@ -159,7 +144,7 @@ describe("saved values", () => {
 describe("page elements", () => {
   it("canvas placement replaces the inline style and keeps the stylesheet's look", async () => {
     const ctx = await context();
-    const { page } = await bridgePage(ctx, site.url);
+    const { page } = await bridgePage(ctx, env.site.url);
     const r = await page.evaluate(() => {
       const c = document.getElementById("canvas")!;
       c.style.opacity = "0.5";
@@ -178,7 +163,7 @@ describe("page elements", () => {
 
   it("the start removes the loading screen and the bar, and the orientation screen stays hidden", async () => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url);
+    const { page, errors } = await bridgePage(ctx, env.site.url);
     const r = await page.evaluate(() => {
       const o = document.getElementById("zu-orient-screen")!;
       const shownBefore = getComputedStyle(document.getElementById("zu-loading-screen")!).zIndex;
@@ -205,7 +190,7 @@ describe("page elements", () => {
 
   it("the scroll fix puts a scrolled page back at the top", async () => {
     const ctx = await context();
-    const { page } = await bridgePage(ctx, site.url);
+    const { page } = await bridgePage(ctx, env.site.url);
     const scrolled = () =>
       page.evaluate(async () => {
         window.scrollTo(0, 0);
@@ -231,8 +216,8 @@ describe("page elements", () => {
 describe("link overlays", () => {
   it("numbers are never reused; a 0 x 0 overlay takes no click; a placed one opens its address alone", async () => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url);
-    const target = `${site.url}landing.html?from=overlay`;
+    const { page, errors } = await bridgePage(ctx, env.site.url);
+    const target = `${env.site.url}landing.html?from=overlay`;
     const r = await page.evaluate((url) => {
       window.zu_start!();
       window.zu_canvas_resize!(0, 0, 720, 1280);
@@ -288,7 +273,7 @@ describe("link overlays", () => {
 
   it("only http and https addresses become links", async () => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url);
+    const { page, errors } = await bridgePage(ctx, env.site.url);
     const table: [string, string | null][] = [
       ["javascript:window.__ran=1", null],
       ["data:text/html,<script>window.__ran=1</script>", null],
@@ -318,7 +303,7 @@ describe("portal hooks", () => {
   const LOGO = "@vesk-logo.png";
   const LINK = "@vesk-home";
   const GAMES = "@vesk-games";
-  const at = (t: string) => t.replaceAll("@", site.url);
+  const at = (t: string) => t.replaceAll("@", env.site.url);
   const api = (body: string) => `window.__calls = []; window.VeskAPI = ${body};`;
   const rec = `play() { __calls.push("play"); }, gameOver() { __calls.push("over"); }`;
 
@@ -350,7 +335,7 @@ describe("portal hooks", () => {
     ],
   ])("vesk portal %s", async (_label, init, want) => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url, at(init));
+    const { page, errors } = await bridgePage(ctx, env.site.url, at(init));
     await page.route("**/vesk-logo.png", (r) => r.fulfill({ contentType: "image/png", body: logoPng }));
     const r = await page.evaluate(() => {
       const brand = [window.zu_vesk_brand!(), window.zu_vesk_brand!()];
@@ -396,7 +381,7 @@ describe("portal hooks", () => {
           <iframe src="index.html"></iframe>`,
       }),
     );
-    await page.goto(site.url + "host.html");
+    await page.goto(env.site.url + "host.html");
     const frame = page.frames().find((f) => f !== page.mainFrame())!;
     await frame.waitForLoadState();
     await frame.addScriptTag({ url: "files/tph_zuext.js" });
@@ -417,7 +402,7 @@ describe("portal hooks", () => {
 
   it("every ost ad request fails inside the call, exactly once", async () => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url);
+    const { page, errors } = await bridgePage(ctx, env.site.url);
     const r = await page.evaluate(() => {
       const seen: string[] = [];
       let inside = false;
@@ -446,7 +431,7 @@ describe("portal hooks", () => {
 describe("page events", () => {
   it("visibility events alternate focus off and on, starting with off", async () => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url);
+    const { page, errors } = await bridgePage(ctx, env.site.url);
     const r = await page.evaluate(() => {
       const log: string[] = [];
       let fail = true;
@@ -476,7 +461,7 @@ describe("page events", () => {
 
   it("the audio unlock waits for the runtime's context, then resumes it once", async () => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url);
+    const { page, errors } = await bridgePage(ctx, env.site.url);
     await page.evaluate(() => {
       window.zu_start!();
       const w = window as unknown as Rec;
@@ -520,7 +505,7 @@ describe("page events", () => {
 
   it("the unused wrappers load nothing, open nothing and never block", async () => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url);
+    const { page, errors } = await bridgePage(ctx, env.site.url);
     const requests: string[] = [];
     const dialogs: string[] = [];
     page.on("request", (r) => requests.push(`${r.resourceType()} ${r.url()}`));
@@ -554,7 +539,7 @@ describe("page events", () => {
     await page.waitForTimeout(200);
     expect(dialogs).toEqual([]);
     expect(requests.filter((q) => !q.startsWith("image "))).toEqual([]);
-    expect(requests.every((q) => q.includes(site.url))).toBe(true);
+    expect(requests.every((q) => q.includes(env.site.url))).toBe(true);
     expect(errors).toEqual([]);
   });
 });
@@ -574,7 +559,7 @@ describe("vibration bridge", () => {
     ["no vibrate", `window.__vib = []; delete Navigator.prototype.vibrate;`, 0],
   ])("with %s", async (_label, init, supported) => {
     const ctx = await context();
-    const { page, errors } = await bridgePage(ctx, site.url, init);
+    const { page, errors } = await bridgePage(ctx, env.site.url, init);
     const r = await page.evaluate(() => ({
       supported: window.ex_patch_device_vibration_supported_js!(),
       flag: window.supportsVibrate,

@@ -63,12 +63,21 @@ export interface Game extends OpenedPage {
 
 export const gameUrl = (site: Served, query = ""): string => site.url + "index.html" + query;
 
-/** A new page of `ctx` at `url` with its page errors collected; `init` runs before any page script. */
-export async function openPage(ctx: BrowserContext, url: string, init?: string): Promise<OpenedPage> {
+/**
+ * A new page of `ctx` at `url` with its page errors collected; `init` runs before any page script and
+ * `prepare` (routes, say) on the page before it loads.
+ */
+export async function openPage(
+  ctx: BrowserContext,
+  url: string,
+  init?: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<OpenedPage> {
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   if (init) await page.addInitScript(init);
+  await prepare?.(page);
   await page.goto(url);
   return { page, errors };
 }

@@ -1,6 +1,7 @@
 // Helpers for the page-side browser tests: the built page with its elements, stylesheet and first
 // page script, the main bundle swapped out, and the two page scripts loaded on demand.
 import type { BrowserContext, Page } from "playwright-core";
+import { openPage } from "./game";
 
 export interface OpenedPage {
   page: Page;
@@ -14,15 +15,10 @@ export async function replaceMainBundle(page: Page, body = ""): Promise<void> {
 
 /** The built page with the bridges loaded into it (run `init` before any page script). */
 export async function bridgePage(ctx: BrowserContext, url: string, init?: string): Promise<OpenedPage> {
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  if (init) await page.addInitScript(init);
-  await replaceMainBundle(page);
-  await page.goto(url);
-  await page.addScriptTag({ url: "files/tph_zuext.js" });
-  await page.addScriptTag({ url: "files/uph_exPatchDeviceVibrate.js" });
-  return { page, errors };
+  const opened = await openPage(ctx, url, init, (page) => replaceMainBundle(page));
+  await opened.page.addScriptTag({ url: "files/tph_zuext.js" });
+  await opened.page.addScriptTag({ url: "files/uph_exPatchDeviceVibrate.js" });
+  return opened;
 }
 
 /** Init script: every local-storage access throws, as in a sandbox that forbids it. */

@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page, Route } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page, Route } from "playwright-core";
 import { createCanvas } from "@napi-rs/canvas";
 import { build, type Rolldown } from "vite";
 import { fileURLToPath } from "node:url";
-import { launch, serve, type Served } from "./browser";
+import { openPage, useBrowser } from "./game";
 import { replaceMainBundle } from "./pageHelpers";
 
-let browser: Browser;
-let site: Served;
+const env = useBrowser();
 let harness: string;
-const contexts: BrowserContext[] = [];
 const png = createCanvas(64, 32).toBuffer("image/png");
 const SOUNDS = ["files/snd_a.mp3", "files/snd_b.mp3", "files/snd_c.mp3", "files/snd_d.mp3"];
 
@@ -31,13 +29,6 @@ beforeAll(async () => {
   });
   const first = (Array.isArray(out) ? out[0] : out) as Rolldown.RolldownOutput;
   harness = first.output[0].code;
-  site = await serve();
-  browser = await launch();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
-  await site?.close();
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -67,27 +58,24 @@ document.addEventListener("DOMContentLoaded", () => {
 });`;
 
 async function open(o: Options = {}): Promise<{ page: Page; errors: string[]; ctx: BrowserContext }> {
-  const ctx = await browser.newContext({
+  const ctx = await env.browser.newContext({
     viewport: o.viewport ?? { width: 720, height: 1280 },
     hasTouch: o.touch ?? false,
   });
-  contexts.push(ctx);
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript(`window.__cfg = ${JSON.stringify(o.cfg ?? { sounds: SOUNDS })};`);
-  await page.addInitScript(barRecorder);
-  await replaceMainBundle(page, harness);
   const delayed = async (route: Route, body: Buffer, type: string) => {
     const name = new URL(route.request().url()).pathname.split("/").pop()!;
     await sleep(o.delays?.[name] ?? 0);
     await route.fulfill({ contentType: type, body });
   };
-  await page.route("**/files/Torlin_texture_*.png", (r) => delayed(r, png, "image/png"));
-  await page.route("**/files/snd_*", (r) => delayed(r, Buffer.alloc(64), "audio/mpeg"));
-  if (o.before) await o.before(page);
-  await page.goto(site.url);
-  return { page, errors, ctx };
+  const cfg = `window.__cfg = ${JSON.stringify(o.cfg ?? { sounds: SOUNDS })};`;
+  const opened = await openPage(ctx, env.site.url, cfg, async (page) => {
+    await page.addInitScript(barRecorder);
+    await replaceMainBundle(page, harness);
+    await page.route("**/files/Torlin_texture_*.png", (r) => delayed(r, png, "image/png"));
+    await page.route("**/files/snd_*", (r) => delayed(r, Buffer.alloc(64), "audio/mpeg"));
+    if (o.before) await o.before(page);
+  });
+  return { ...opened, ctx };
 }
 
 const booted = (page: Page) =>
