@@ -15,7 +15,7 @@ import { pageBridge } from "./bridge";
 import { createGame } from "./game";
 import { ctl } from "./root";
 import { ROOM } from "./rooms";
-import { savedValues } from "./report";
+import { savedSlot, savedValues } from "./report";
 import { SCRIPT } from "./scriptTable";
 import { buildEdition, editionFromQuery, isTestBuild } from "./settings";
 
@@ -71,9 +71,8 @@ function exposeForTests(rt: Runtime, rooms: [number, string][]): void {
         };
       },
       set: (name: string, v: number) => {
-        const m = /^(unitopen|lvlcomp|achidata)(\d+)$/.exec(name);
-        if (m) c()[m[1] as "unitopen" | "lvlcomp" | "achidata"][Number(m[2])] = v;
-        else (c() as unknown as Record<string, number>)[name] = v;
+        const s = savedSlot(c(), name);
+        s.at[s.key] = v;
       },
       save: () => rt.runScript(SCRIPT.saveGame, null, null),
     },

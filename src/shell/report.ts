@@ -2,16 +2,24 @@
 // every saved value by its name.
 import type { Runtime } from "../engine/runtime";
 import { ctl, type _root } from "./root";
-import { keyNames } from "./saved";
+import { keyNames, type SavedState } from "./saved";
+
+/** Where a saved value lives by its key name: a numbered key is an entry of its list, any other a field. */
+export function savedSlot(
+  c: SavedState,
+  name: string,
+): { at: Record<string | number, number>; key: string | number } {
+  const m = /^(unitopen|lvlcomp|achidata)(\d+)$/.exec(name);
+  const at = m ? c[m[1] as "unitopen" | "lvlcomp" | "achidata"] : c;
+  return { at: at as unknown as Record<string | number, number>, key: m ? Number(m[2]) : name };
+}
 
 /** Every saved value by its key name. */
 export function savedValues(c: _root): Record<string, number> {
   const out: Record<string, number> = {};
   for (const name of keyNames(c.achiCount)) {
-    const m = /^(unitopen|lvlcomp|achidata)(\d+)$/.exec(name);
-    out[name] = m
-      ? c[m[1] as "unitopen" | "lvlcomp" | "achidata"][Number(m[2])]
-      : (c[name as keyof _root] as number);
+    const s = savedSlot(c, name);
+    out[name] = s.at[s.key];
   }
   return out;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseStored } from "../page/logic";
+import { savedSlot } from "./report";
 import { keyNames, loadGame, resetGame, saveGame, SCALAR_KEYS, type SaveIO, type SavedState } from "./saved";
 
 const NOW = 45123.5;
@@ -167,8 +168,8 @@ describe("saved values", () => {
     const io = textStore();
     io.map.set("427819449" + name, text);
     const s = fresh(8, io);
-    const m = /^(unitopen|lvlcomp|achidata)(\d+)$/.exec(name);
-    const got = m ? s[m[1] as "unitopen"][Number(m[2])] : s[name as "gems"];
+    const slot = savedSlot(s, name);
+    const got = slot.at[slot.key];
     expect(got).toBe(v);
     // The next save writes sane values.
     const out = textStore();
