@@ -54,14 +54,17 @@ export const RUN_DEFAULTS: Readonly<SnakeRunFields> = {
 
 export type SnakeRun = o_base & SnakeRunFields;
 
-function fill<T extends object>(o: object, defaults: Readonly<T>): void {
+/** Called on every lookup, many times a step, so the defaults' entries are listed once. */
+function fill(o: object, defaults: readonly (readonly [string, number])[]): void {
   const rec = o as Record<string, unknown>;
-  for (const [k, v] of Object.entries(defaults)) if (typeof rec[k] !== "number") rec[k] = v;
+  for (const [k, v] of defaults) if (typeof rec[k] !== "number") rec[k] = v;
 }
+
+const RUN_ENTRIES = Object.entries(RUN_DEFAULTS);
 
 /** The run object with the set's fields. */
 export function runFields(base: o_base): SnakeRun {
-  fill(base, RUN_DEFAULTS);
+  fill(base, RUN_ENTRIES);
   return base as SnakeRun;
 }
 
@@ -86,11 +89,12 @@ const BLOCK_DEFAULTS: Readonly<BlockFields> = {
   blockHitTimer: 0,
   prizeGems: 0,
 };
+const BLOCK_ENTRIES = Object.entries(BLOCK_DEFAULTS);
 
 export type Block = o_block & BlockFields;
 
 export function blockFields(b: o_block): Block {
-  fill(b, BLOCK_DEFAULTS);
+  fill(b, BLOCK_ENTRIES);
   return b as Block;
 }
 

@@ -36,17 +36,9 @@ export class o_player extends GameObject {
   onCreate(): void {
     const rt = this.rt;
     const c = ctl(rt);
-    this.snakeBalls = [];
-    this.trail = [];
-    this.ballSpacing = 48;
-    this.edgeMargin = this.ballSpacing / 2;
     this.maxSideSpeed = 40 * (c.devFactors[2] ?? 1);
     this.sideAccel = 8 * (c.devFactors[3] ?? 1);
     rt.userEvent(this, 0, null);
-    this.steerHeld = 0;
-    this.steerRefX = 0;
-    this.steerRefY = 0;
-    this.sideSpeed = 0;
     const p = rt.platform.profile;
     if (p.os === "ios" && p.device === "tablet") this.sideFactor = 2;
     else this.sideFactor = c.isMobile > 0.5 ? 1.5 : 1;
