@@ -1,42 +1,18 @@
-// The touch-button fields the meta screens set on the buttons they make (the family's own record).
+// How the meta screens reach a button's fields on an instance they were handed as any object.
 import type { GameObject } from "../engine/objects";
+import type { but_parent, but_rect } from "./but_parent";
 
-export interface ButtonFields {
-  action: number;
-  actionArg: number;
-  infoType: number;
-  gotoRoom: number;
-  enabled: number;
-  waitAd: number;
-  pressTimer: number;
-  touchTop: number;
-  touchBottom: number;
-  attachTo: number;
-  attachX: number;
-  attachY: number;
-  pulse: number;
-  clickSound: number;
-  caption: string;
-  textFont: number;
-  textX: number;
-  iconValue: number;
-  iconText: string;
-  iconX: number;
-  iconTextX: number;
-}
-
-/** A button instance seen through its field record. */
-export function btn(b: GameObject): GameObject & ButtonFields {
-  return b as GameObject & ButtonFields;
+/** A button instance seen through the fields of the widest button type. */
+export function btn(b: GameObject): but_rect {
+  return b as but_rect;
 }
 
 /** Makes `b` follow `parent` at its creation position as the offset, one depth in front of it. */
-export function attachButton(b: GameObject, parent: GameObject): void {
-  const f = btn(b);
-  f.attachX = b.x;
-  f.attachY = b.y;
-  f.attachTo = parent.id;
+export function attachButton(b: but_parent, parent: GameObject): void {
+  b.attachX = b.x;
+  b.attachY = b.y;
+  b.attachTo = parent.id;
   b.depth = parent.depth - 1;
-  b.x = parent.x + f.attachX;
-  b.y = parent.y + f.attachY;
+  b.x = parent.x + b.attachX;
+  b.y = parent.y + b.attachY;
 }

@@ -125,13 +125,13 @@ export class o_newgift extends GameObject {
     this.screenState = 2;
     const more = rt.create(but_gift2, this.x, this.y + 210);
     more.depth = -11;
-    btn(more).pulse = 1;
-    btn(more).caption = this.extraButText;
+    more.pulse = 1;
+    more.caption = this.extraButText;
     this.extraBut = more.id;
     const back = rt.create(but_back, this.x, this.y + 400);
     back.depth = -11;
-    if (rt.roomIndex === ROOM.room_daily) btn(back).gotoRoom = ROOM.room_main;
-    else btn(back).action = SCRIPT.gotoNewItemQuit;
+    if (rt.roomIndex === ROOM.room_daily) back.gotoRoom = ROOM.room_main;
+    else back.action = SCRIPT.gotoNewItemQuit;
     this.backBut = back.id;
   }
 

@@ -7,7 +7,7 @@ import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
 import { textAt } from "../shell/texts";
 import { but_rect } from "../shell/typesFrontend";
-import { attachButton, btn } from "./metaButtons";
+import { attachButton } from "./metaButtons";
 import { o_popup } from "./o_popup";
 
 const WHITE = 0xffffff;
@@ -37,28 +37,27 @@ export class o_pop_daily extends o_popup {
     this.popTitle = t(c.txtDailyReward);
 
     const collect = rt.create(but_rect, 0, 390);
-    const f = btn(collect);
     if (c.dailycount === c.dailyDays && c.secretcount < c.secretUnitCount) {
-      f.caption = t(c.txtNew) + " " + t(c.txtSkin);
+      collect.caption = t(c.txtNew) + " " + t(c.txtSkin);
     } else {
-      f.caption = t(c.txtCollect);
-      f.textFont = rt.assets.fontIndex("font_med");
+      collect.caption = t(c.txtCollect);
+      collect.textFont = rt.assets.fontIndex("font_med");
       const amount = c.dailyGems[c.dailycount] ?? 0;
-      f.iconValue = amount;
-      f.iconText = String(amount);
-      rt.draw.setFont(f.textFont);
-      const w1 = rt.draw.textWidth(f.caption);
-      const w2 = rt.draw.textWidth(f.iconText);
+      collect.iconValue = amount;
+      collect.iconText = String(amount);
+      rt.draw.setFont(collect.textFont);
+      const w1 = rt.draw.textWidth(collect.caption);
+      const w2 = rt.draw.textWidth(collect.iconText);
       rt.draw.setFont(rt.assets.fontIndex("font_small"));
-      f.textX = -roundHalfEven((w1 + 80 + w2) / 2);
-      f.iconX = f.textX + w1 + 40;
-      f.iconTextX = f.iconX + 40;
+      collect.textX = -roundHalfEven((w1 + 80 + w2) / 2);
+      collect.iconX = collect.textX + w1 + 40;
+      collect.iconTextX = collect.iconX + 40;
     }
-    f.action = SCRIPT.gotoInfoBut;
-    f.infoType = 11;
+    collect.action = SCRIPT.gotoInfoBut;
+    collect.infoType = 11;
     collect.blend = c.butColors[1] ?? WHITE;
     attachButton(collect, this);
-    f.pulse = 1;
+    collect.pulse = 1;
 
     const tiles: but_daily[] = [];
     DAY_TILE_OFFSETS.forEach(([dx, dy], i) => {

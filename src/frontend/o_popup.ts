@@ -4,7 +4,7 @@ import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
 import { but_cross, but_parent } from "../shell/typesFrontend";
-import { attachButton, btn } from "./metaButtons";
+import { attachButton } from "./metaButtons";
 
 const PANEL = makeColour(64, 64, 64);
 const WHITE = 0xffffff;
@@ -34,7 +34,7 @@ export class o_popup extends GameObject {
     if (this.noClose > 0.5) return;
     const cross = this.rt.create(but_cross, this.halfW - 50, -this.halfH + 50);
     attachButton(cross, this);
-    btn(cross).action = SCRIPT.attachDestroy;
+    cross.action = SCRIPT.attachDestroy;
   }
 
   onDestroy(): void {
