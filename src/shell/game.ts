@@ -19,7 +19,7 @@ import { servicesScripts } from "./scriptsServices";
 import { snakeScripts } from "./scriptsSnake";
 import { trackScripts } from "./scriptsTrack";
 import { shellScripts } from "./shellScripts";
-import { PAGE_CALLABLE, SCRIPT_TABLE } from "./scriptTable";
+import { PAGE_CALLABLE } from "./scriptTable";
 import { ALL_TYPES } from "./types";
 
 export interface GameHost {
@@ -72,7 +72,7 @@ export function createGame(host: GameHost): Runtime {
     servicesScripts(rt),
   ]);
   for (const n of PAGE_CALLABLE) {
-    const name = SCRIPT_TABLE.find(([k]) => k === n)?.[1] ?? "";
+    const name = rt.scripts.get(n)?.name ?? "";
     // The page may call at any time, before the controller exists too; a failure stays on our side.
     rt.exportToPage(name, () => {
       if (!rt.first(_root)) return;
