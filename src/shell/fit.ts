@@ -1,5 +1,5 @@
 // Screen fit: the view height chosen once from the start page, and the canvas rectangle for a page size.
-import { roundHalfEven } from "../engine/num";
+import { clamp, roundHalfEven } from "../engine/num";
 
 export interface ViewGeometry {
   viewMinH: number;
@@ -19,10 +19,6 @@ export interface ViewGeometry {
   centerOffY: number;
 }
 
-function bound(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
-}
-
 /** The view height and layout centres for the page size at start. The float steps are kept in this order. */
 export function viewGeometry(pageW: number, pageH: number): ViewGeometry {
   const viewMinH = 1280;
@@ -32,11 +28,11 @@ export function viewGeometry(pageW: number, pageH: number): ViewGeometry {
   const baseAspect = baseW / baseH;
   const aspectMax = baseW / baseH;
   const aspectMin = baseW / viewMaxH;
-  const viewAspect = bound(pageW / pageH, aspectMin, aspectMax);
+  const viewAspect = clamp(pageW / pageH, aspectMin, aspectMax);
   const scale0 = baseAspect / viewAspect;
   // A zero-sized page gives NaN: keep the design height rather than poison every layout value.
   const raw = roundHalfEven(baseH * scale0);
-  const viewH = Number.isFinite(raw) ? bound(raw, viewMinH, viewMaxH) : viewMinH;
+  const viewH = Number.isFinite(raw) ? clamp(raw, viewMinH, viewMaxH) : viewMinH;
   return {
     viewMinH,
     viewMaxH,
