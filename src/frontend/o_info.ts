@@ -70,6 +70,8 @@ export class o_info extends GameObject {
   countdownDirty = 1;
   targetTime = 0;
   stepCounter = 0;
+  private readonly fontSmall = this.rt.assets.fontIndex("font_small");
+  private readonly fontMed = this.rt.assets.fontIndex("font_med");
 
   onCreate(): void {
     const rt = this.rt;
@@ -111,7 +113,7 @@ export class o_info extends GameObject {
     const rt = this.rt;
     this.infoLine2 = text;
     this.lineIcon = rt.assets.spriteIndex("spr_info_gem");
-    rt.draw.setFont(rt.assets.fontIndex("font_small"));
+    rt.draw.setFont(this.fontSmall);
     this.lineIconX = roundHalfEven(rt.draw.textWidth(text) / 1.6) + 30;
   }
 
@@ -348,8 +350,6 @@ export class o_info extends GameObject {
     const rt = this.rt;
     const c = ctl(rt);
     const d = rt.draw;
-    const a = rt.assets;
-    const small = a.fontIndex("font_small");
     d.setHAlign("center");
     d.setVAlign("middle");
     d.setColour(this.cardColor);
@@ -361,23 +361,23 @@ export class o_info extends GameObject {
     if (this.badgeSprite !== -1) d.spriteExt(this.badgeSprite, 0, left, this.y, 1, 1, 0, c.textColor, 1);
     if (this.numText !== "") {
       if (this.badgeSprite !== -1) {
-        d.setFont(small);
+        d.setFont(this.fontSmall);
         d.setColour(mergeColour(this.cardColor, c.bgColor, 0.6));
-      } else d.setFont(a.fontIndex("font_med"));
+      } else d.setFont(this.fontMed);
       if (this.numScale !== 1)
         d.textTransformed(left, this.y + 2, this.numText, this.numScale, this.numScale, 0);
       else d.text(left, this.y + 2, this.numText);
-      d.setFont(small);
+      d.setFont(this.fontSmall);
       d.setColour(c.textColor);
       d.setHAlign("left");
       d.textTransformed(left + 30, this.y + 15, this.numSuffix, 0.75, 0.75, 0);
       d.setHAlign("center");
     }
     if (this.infoType === INFO.mission) {
-      d.setFont(a.fontIndex("font_med"));
+      d.setFont(this.fontMed);
       d.text(this.x + this.cardHalfW, this.y, this.percentText);
     }
-    d.setFont(small);
+    d.setFont(this.fontSmall);
     d.textTransformed(this.x, this.y - this.lineGap - 3, this.infoLine1, 0.9, 0.9, 0);
     d.textTransformed(this.x, this.y + this.lineGap, this.infoLine2, 1.2, 1.2, 0);
     if (this.lineIcon !== -1) {
