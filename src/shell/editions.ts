@@ -1,4 +1,5 @@
 // Editions: the build's edition key turned into the flags and links every reader looks at.
+import { safeHttpUrl } from "../page/logic";
 import type { PageBridge } from "./bridge";
 import { settings } from "./settings";
 
@@ -15,16 +16,8 @@ export interface EditionTable {
   adInterval: number;
 }
 
-/** Only http(s) addresses may reach a link overlay or a logo; anything else counts as no link. */
-export function safeLinkUrl(url: unknown): string {
-  if (typeof url !== "string" || url === "") return "";
-  try {
-    const u = new URL(url);
-    return u.protocol === "http:" || u.protocol === "https:" ? u.href : "";
-  } catch {
-    return "";
-  }
-}
+/** Only http(s) addresses may reach a link overlay or a logo; the page's own check, so both sides agree. */
+export { safeHttpUrl as safeLinkUrl };
 
 function storeUrl(path: string, id: string): string {
   const u = new URL(path, settings.storeWebHost);
@@ -49,11 +42,11 @@ export function sponSetup(key: string, adInterval: number, bridge: PageBridge): 
   switch (key) {
     case "vesk":
       // The portal's page object is outside input: its address must be a web address.
-      t.rateUrl = safeLinkUrl(bridge.zu_vesk_more());
+      t.rateUrl = safeHttpUrl(bridge.zu_vesk_more());
       t.portalLogo = bridge.zu_vesk_brand() ? 1 : 0;
       break;
     case "roroz":
-      t.rateUrl = safeLinkUrl(settings.viralPortalHome);
+      t.rateUrl = safeHttpUrl(settings.viralPortalHome);
       t.moreGamesUrl = t.rateUrl;
       break;
     case "bren":
