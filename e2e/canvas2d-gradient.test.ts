@@ -1,11 +1,10 @@
 // A repeated full-screen gradient is copied from an offscreen canvas instead of being shaded again;
 // the copy must give the very pixels a direct fill gives, whatever the view and the canvas size.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { rmSync } from "node:fs";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { launch, serve, type Served } from "./browser";
+import { useBrowser } from "./game";
 import { bundleTestPage } from "./bundle";
 
 const engine = fileURLToPath(new URL("../src/engine/", import.meta.url));
@@ -33,24 +32,15 @@ window.run = (cw, ch, view, rect, cols) => {
 };
 `;
 
-let dir: string;
-let site: Served;
-let browser: Browser;
+const env = useBrowser(() =>
+  bundleTestPage("gradient", entry, `<canvas id="c" width="960" height="1280"></canvas>`),
+);
 let page: Page;
 
 beforeAll(async () => {
-  dir = await bundleTestPage("gradient", entry, `<canvas id="c" width="960" height="1280"></canvas>`);
-  site = await serve(dir);
-  browser = await launch();
-  page = await browser.newPage();
-  await page.goto(site.url);
+  page = await env.browser.newPage();
+  await page.goto(env.site.url);
   await page.waitForFunction(() => "run" in window);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 type View = { x: number; y: number; w: number; h: number };

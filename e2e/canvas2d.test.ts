@@ -1,12 +1,11 @@
 // The Canvas 2D back end in Chromium: a page of its own, bundled from the engine sources, draws through
 // Draw and the tests read pixels back.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { rmSync } from "node:fs";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundleTestPage } from "./bundle";
-import { launch, serve, type Served } from "./browser";
+import { useBrowser } from "./game";
 import { GLYPH_WHITE, SQUARE_LEFT, SQUARE_RIGHT, STRIP_FRAMES } from "../src/engine/testing/manifest";
 import type { Draw } from "../src/engine/draw";
 import type { Canvas2DRenderer } from "../src/engine/canvas2d";
@@ -46,32 +45,23 @@ interface PageApi {
 }
 declare const t: PageApi;
 
-let dir: string;
-let site: Served;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  dir = await bundleTestPage(
+const env = useBrowser(() =>
+  bundleTestPage(
     "canvas2d",
     entry,
     `<canvas id="c" width="${SIZE}" height="${SIZE}"></canvas>`,
     "margin:0;background:#000",
-  );
-  site = await serve(dir);
-  browser = await launch();
-  page = await browser.newPage();
+  ),
+);
+let page: Page;
+
+beforeAll(async () => {
+  page = await env.browser.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(site.url);
+  await page.goto(env.site.url);
   await page.waitForFunction(() => "t" in window);
   expect(errors).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 /** Starts a frame on a black clear, view = canvas, default draw state. */

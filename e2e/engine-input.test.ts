@@ -1,12 +1,11 @@
 // Input and dialogs in Chromium: which pointer events reach the game, key defaults, and the yes/no
 // question drawn over the page. A page of its own, bundled from the engine sources.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { rmSync } from "node:fs";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundleTestPage } from "./bundle";
-import { launch, serve, type Served } from "./browser";
+import { useBrowser } from "./game";
 import type { Input } from "../src/engine/input";
 import type { Platform } from "../src/engine/platform";
 
@@ -34,35 +33,23 @@ interface PageApi {
 }
 declare const t: PageApi;
 
-let dir: string;
-let site: Served;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  dir = await bundleTestPage(
+const env = useBrowser(() =>
+  bundleTestPage(
     "input",
     entry,
     `<canvas id="c" width="300" height="400" style="position:absolute;left:100px;top:50px"></canvas>` +
       `<a id="link" href="#" style="position:absolute;left:150px;top:100px;width:50px;height:50px;display:block"></a>` +
       `<div id="logo" style="position:absolute;left:420px;top:10px;width:40px;height:40px"></div>`,
     "margin:0;width:500px;height:500px;background:#000",
-  );
-  site = await serve(dir);
-  browser = await launch();
-});
+  ),
+);
+let page: Page;
 
 beforeEach(async () => {
   await page?.close();
-  page = await browser.newPage({ viewport: { width: 500, height: 500 } });
-  await page.goto(site.url);
+  page = await env.browser.newPage({ viewport: { width: 500, height: 500 } });
+  await page.goto(env.site.url);
   await page.waitForFunction(() => "t" in window);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 /** Clicks at (x, y), then latches one step and reads what the game saw. */

@@ -2,6 +2,7 @@
 // the shell's test hooks, real pointer taps, and the texts the canvas draws read back from its glyphs.
 import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { rmSync } from "node:fs";
 import manifestJson from "../src/assets/manifest.json";
 import type { Manifest } from "../src/engine/manifest";
 import { launch, serve, type Served } from "./browser";
@@ -43,16 +44,22 @@ export interface Env {
   site: Served;
 }
 
-/** A headless browser and the built page served, for the tests of one file. */
-export function useBrowser(): Env {
+/**
+ * A headless browser and a site, for the tests of one file: the built page, or the temporary folder
+ * that `tempRoot` makes (removed after the tests).
+ */
+export function useBrowser(tempRoot?: () => Promise<string>): Env {
   const env = {} as Env;
+  let dir: string | undefined;
   beforeAll(async () => {
-    env.site = await serve();
+    dir = await tempRoot?.();
+    env.site = await serve(dir);
     env.browser = await launch();
   });
   afterAll(async () => {
     await env.browser?.close();
     await env.site?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
   });
   return env;
 }
