@@ -34,17 +34,10 @@ export class o_ball extends GameObject {
     const rt = this.rt;
     const c = ctl(rt);
     this.sprite = c.unitSprite;
-    this.frameSpeed = 0;
-    this.ballKind = 0;
-    this.ballScale = 1;
-    this.pulseDelay = 0;
     const frames = rt.assets.sprite(this.sprite)?.frames ?? 1;
     this.frame = rt.random.int(frames - 1);
     if (this.frame === 0) this.frame = 1;
-    this.darkAmount = 0;
-    this.baseBlend = 0;
     this.headSprite = c.unitSprite;
-    this.headColor = WHITE;
     if (c.unitnum < c.unitBuyCount) {
       this.headColor = c.unitColors[c.unitnum] ?? WHITE;
       this.headSprite = rt.assets.spriteIndex("spr_head");

@@ -14,8 +14,6 @@ export class o_fire extends GameObject {
     return [collisionWith(o_block, (self: o_fire, other: o_block) => self.burn(other))];
   }
 
-  onCreate(): void {}
-
   onStep(): void {
     const rt = this.rt;
     const c = ctl(rt);

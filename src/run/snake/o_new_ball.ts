@@ -25,12 +25,6 @@ export class o_new_ball extends o_object {
       this.sprite = rt.assets.spriteIndex("spr_head");
       this.blend = c.unitColors[c.unitnum] ?? WHITE;
     }
-    this.frame = 0;
-    this.frameSpeed = 0;
-    this.flySpeed = 0;
-    this.flySpeedMax = 30;
-    this.direction = 0;
-    this.pickupKind = 0;
     this.pickupCount = 1 + rt.random.int(4);
     const run = snakeRun(rt);
     if (c.challNum > 0 && run && run.challKind < 0) this.destroy();

@@ -17,10 +17,6 @@ export class o_prize extends GameObject {
   prizePhase = 0;
 
   onCreate(): void {
-    this.prizeKind = 0;
-    this.xscale = 1;
-    this.yscale = 1;
-    this.prizePhase = 0;
     this.blend = KIND_COLOURS[0];
     this.alpha = 0.2;
   }
