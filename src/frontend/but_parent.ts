@@ -10,6 +10,7 @@ import type { Runtime } from "../engine/runtime";
 import { globals, shell } from "../shell/context";
 import type { _root } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
+import { textAt, type Text } from "../shell/texts";
 
 const WHITE = 0xffffff;
 const AQUA = 0xffff00; // rgb(0, 255, 255)
@@ -298,7 +299,7 @@ export class but_rect extends but_parent {
   onUser5(_other: GameObject | null): void {
     const rt = this.rt;
     const c = controller(rt);
-    const t = (text: string[]): string => text[c.langIndex] ?? text[0] ?? "";
+    const t = (text: Text): string => textAt(text, c.langIndex);
     if (c.gems >= c.skinPrice) {
       const locked = Number(rt.runScript(SCRIPT.getUnlockNum, this, this));
       if (locked > 0) {
