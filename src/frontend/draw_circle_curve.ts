@@ -1,5 +1,5 @@
 // The arc primitive: a ring segment as one triangle strip, or a pie slice as one triangle fan.
-import { dcos, dsin } from "../engine/num";
+import { lengthdirX, lengthdirY } from "../engine/num";
 import type { Draw } from "../engine/draw";
 
 /** Flat x, y pairs of the arc; angles in degrees counter-clockwise, screen y down. */
@@ -20,7 +20,7 @@ export function circleCurvePoints(
   const end = startAngle + arc;
   const out: number[] = [];
   const at = (r: number, a: number): void => {
-    out.push(x + r * dcos(a), y - r * dsin(a));
+    out.push(x + lengthdirX(r, a), y + lengthdirY(r, a));
   };
   if (ring) {
     at(inner, startAngle);

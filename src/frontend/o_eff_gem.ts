@@ -1,6 +1,6 @@
 // One gem of a burst: it flies out, slows down, waits, shrinks in place and then counts into the
 // gem counter at the top right.
-import { dcos, dsin } from "../engine/num";
+import { lengthdirX, lengthdirY } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
@@ -46,8 +46,8 @@ export class o_eff_gem extends GameObject {
     if (!this.visible) return;
     if (this.gemState === GEM_BURST) {
       if (this.gemSpeed > 0) {
-        this.x += this.gemSpeed * dcos(this.gemDir);
-        this.y -= this.gemSpeed * dsin(this.gemDir);
+        this.x += lengthdirX(this.gemSpeed, this.gemDir);
+        this.y += lengthdirY(this.gemSpeed, this.gemDir);
         this.gemSpeed -= 0.5;
       } else {
         this.gemState = GEM_WAIT;

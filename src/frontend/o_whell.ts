@@ -1,6 +1,6 @@
 // The fortune wheel: slides in over a dimmed screen, spins until a tap, brakes to a stop, lights the won
 // sector and pays it when it goes. The prize follows from where the pointer was at the tap.
-import { dcos, dsin, roundHalfEven } from "../engine/num";
+import { lengthdirX, lengthdirY, roundHalfEven } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
@@ -76,8 +76,8 @@ export class o_whell extends GameObject {
       this.sectorEnd[k] = 36 * k;
       this.sectorPrize[k] = prize;
       this.sectorMid[k] = mid;
-      this.sectorIconX[k] = 190 * dcos(mid);
-      this.sectorIconY[k] = -190 * dsin(mid);
+      this.sectorIconX[k] = lengthdirX(190, mid);
+      this.sectorIconY[k] = lengthdirY(190, mid);
       this.sectorIconScale[k] = 0.8 + prize / 200;
       this.sectorLabelScale[k] = 0.8 + prize / 500;
     }
