@@ -1,14 +1,14 @@
 // The Web Audio back end in Chromium: sounds encoded here as .ogg and .mp3, a page bundled from the
 // engine source, and the browser's real decoding, gesture unlock and playback rate.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundleTestPage } from "./bundle";
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
-import { launch, serve, type Served } from "./browser";
+import { useBrowser } from "./game";
 import type { WebAudioBackend } from "../src/engine/audio";
 import type { SoundEntry } from "../src/engine/manifest";
 
@@ -50,14 +50,8 @@ async function encode(kind: "ogg" | "mp3"): Promise<Uint8Array> {
   return out;
 }
 
-let dir: string;
-let site: Served;
-let browser: Browser;
-let page: Page;
-const fetched: string[] = [];
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), "torlin-audio-"));
+const env = useBrowser(async () => {
+  const dir = mkdtempSync(join(tmpdir(), "torlin-audio-"));
   mkdirSync(join(dir, "files"));
   const ogg = await encode("ogg");
   const mp3 = await encode("mp3");
@@ -65,26 +59,23 @@ beforeAll(async () => {
   writeFileSync(join(dir, "files", "snd_a.mp3"), mp3);
   writeFileSync(join(dir, "files", "snd_b.ogg"), ogg.slice(0, 20));
   writeFileSync(join(dir, "files", "snd_b.mp3"), mp3);
-  await bundleTestPage("audio", entry, "", "margin:0;height:100vh", dir);
-  site = await serve(dir);
-  browser = await launch();
-  page = await browser.newPage();
+  return bundleTestPage("audio", entry, "", "margin:0;height:100vh", dir);
+});
+let page: Page;
+const fetched: string[] = [];
+
+beforeAll(async () => {
+  page = await env.browser.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("request", (r) => {
     const m = /files\/(.+)$/.exec(r.url());
     if (m) fetched.push(m[1]!);
   });
-  await page.goto(site.url);
+  await page.goto(env.site.url);
   await page.waitForFunction(() => "t" in window);
   await page.evaluate(() => t.loading);
   expect(errors).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 describe("WebAudioBackend", () => {

@@ -4,9 +4,9 @@ import { copyFileSync, mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, serve, type Served } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useBrowser } from "./game";
 import { bundleTestPage } from "./bundle";
 
 const SRC = fileURLToPath(new URL("../src", import.meta.url));
@@ -73,36 +73,29 @@ async function waitSteps(page: Page, n: number): Promise<void> {
   await page.waitForFunction((s) => (window as unknown as { periph: Periph }).periph.steps() >= s, s0 + n);
 }
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
+const env = useBrowser(async () => {
   const dir = mkdtempSync(join(tmpdir(), "torlin-periph-"));
   mkdirSync(join(dir, "files"));
   for (const f of ["Torlin_texture_0.png", "Torlin_texture_1.png"])
     copyFileSync(join(FILES, f), join(dir, "files", f));
-  await bundleTestPage(
+  return bundleTestPage(
     "periph",
     entry,
     '<canvas id="canvas" width="960" height="1280" style="display:block;width:960px;height:1280px"></canvas>',
     "margin:0",
     dir,
   );
-  served = await serve(dir);
-  browser = await launch();
+});
+beforeAll(() => {
   mkdirSync(OUT, { recursive: true });
-}, 60000);
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
 });
 
 describe("challenge list in a page", () => {
   it("opens a tile on a real tap, closes by its cross, and scrolls on a real drag without opening", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 1280 } });
+    const page = await env.browser.newPage({ viewport: { width: 960, height: 1280 } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(served.url + "index.html");
+    await page.goto(env.site.url + "index.html");
     await page.waitForFunction(
       () => (window as unknown as { periph?: Periph }).periph?.room() === "room_main",
     );
