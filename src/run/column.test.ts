@@ -10,7 +10,8 @@ import {
   type ColumnRandom,
   type DiscSlots,
 } from "./column";
-import { SeqRandom, seeded } from "./testRandom";
+import { Random } from "../engine/random";
+import { SeqRandom } from "./testRandom";
 
 /** r = v for every real, and the matching end of the range for whole numbers. */
 function constant(v: 0 | 1): ColumnRandom {
@@ -64,7 +65,7 @@ describe("column invariants over levels 1-60 and many seeds", () => {
   it("holds for every disc of every level", () => {
     for (let level = 1; level <= 60; level++) {
       for (const seed of SEEDS) {
-        const bad = violations(level, generateColumn(level, seeded(seed)).discs);
+        const bad = violations(level, generateColumn(level, new Random(seed)).discs);
         expect(bad, `L${level} seed ${seed}`).toEqual([]);
       }
       for (const v of [0, 1] as const) {
@@ -74,7 +75,7 @@ describe("column invariants over levels 1-60 and many seeds", () => {
   });
 
   it("flags a broken column", () => {
-    const { discs } = generateColumn(4, seeded(1));
+    const { discs } = generateColumn(4, new Random(1));
     discs[3].hazards[discs[3].hazardCount] = 0;
     discs[3].hazardKind[discs[3].hazardCount++] = HAZARD_SPIKE;
     discs.pop();
@@ -95,7 +96,7 @@ describe("column invariants over levels 1-60 and many seeds", () => {
       [3, { gaps: [0, 270], spikes: [180], blocks: [] }],
       [5, { gaps: [0, 315], spikes: [180], blocks: [] }],
     ];
-    const sources = [constant(0), constant(1), ...SEEDS.map(seeded)];
+    const sources = [constant(0), constant(1), ...SEEDS.map((s) => new Random(s))];
     for (const [level, want] of cases) {
       for (const rng of sources)
         expect(layout(generateColumn(level, rng).discs[1]), `L${level}`).toEqual(want);
@@ -103,7 +104,7 @@ describe("column invariants over levels 1-60 and many seeds", () => {
   });
 
   it("never places a block on level 1", () => {
-    for (const rng of [constant(0), constant(1), ...SEEDS.map(seeded)]) {
+    for (const rng of [constant(0), constant(1), ...SEEDS.map((s) => new Random(s))]) {
       for (const d of generateColumn(1, rng).discs) expect(layout(d).blocks).toEqual([]);
     }
   });
@@ -139,7 +140,7 @@ describe("budgets", () => {
 describe("random draws", () => {
   it("take one whole number per disc, one real per placed slot and a second for a block", () => {
     for (const level of [3, 10, 30]) {
-      const rng = new SeqRandom(seeded(level));
+      const rng = new SeqRandom(new Random(level));
       const { discs } = generateColumn(level, rng);
       // The log reads: per disc an int, then the reals of its slots.
       let i = 0;
@@ -154,8 +155,8 @@ describe("random draws", () => {
   });
 
   it("a seed pins the layout", () => {
-    expect(generateColumn(17, seeded(42))).toEqual(generateColumn(17, seeded(42)));
-    expect(generateColumn(17, seeded(42))).not.toEqual(generateColumn(17, seeded(43)));
+    expect(generateColumn(17, new Random(42))).toEqual(generateColumn(17, new Random(42)));
+    expect(generateColumn(17, new Random(42))).not.toEqual(generateColumn(17, new Random(43)));
   });
 
   it("a placed block takes the draw after its hazard's", () => {
