@@ -4,19 +4,12 @@ import type { Manifest } from "../src/engine/manifest";
 import { BOT_NAMES, type BotName } from "../src/run/bots";
 import { playLevel, type LevelResult } from "../src/run/play";
 import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/shell/headlessGame";
+import type { SimArgs } from "./sim";
 
 /** The page size when none is given: the design screen. */
 export const LEVEL_PAGE = "960x1280";
 /** A fixed clock, so nothing a run does depends on when it runs. */
 const SIM_NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
-
-export interface LevelArgs {
-  pageW: number;
-  pageH: number;
-  edition: string;
-  profile: string;
-  flags: Map<string, string>;
-}
 
 function whole(flags: Map<string, string>, name: string, min: number, def?: number): number {
   const v = flags.get(name);
@@ -30,7 +23,7 @@ function whole(flags: Map<string, string>, name: string, min: number, def?: numb
   return Number(v);
 }
 
-export function playFromArgs(a: LevelArgs, manifest: Manifest): LevelResult {
+export function playFromArgs(a: SimArgs, manifest: Manifest): LevelResult {
   const level = whole(a.flags, "level", 1);
   const seed = whole(a.flags, "seed", 0);
   const maxSteps = whole(a.flags, "steps", 1, 20000);
@@ -50,7 +43,7 @@ export function playFromArgs(a: LevelArgs, manifest: Manifest): LevelResult {
 }
 
 /** The one JSON line, keys in a fixed order. */
-export function runLevel(a: LevelArgs, manifest: Manifest): string {
+export function runLevel(a: SimArgs, manifest: Manifest): string {
   const r = playFromArgs(a, manifest);
   return JSON.stringify({
     level: r.level,
