@@ -7,8 +7,9 @@ import { join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
 const dir = join(root, "tools", "bench");
-const cores = typeof availableParallelism === "function" ? availableParallelism() : cpus().length;
-console.log(`machine: ${cores} cores, ${cpus()[0]?.model ?? "unknown cpu"}, Node ${process.version}`);
+console.log(
+  `machine: ${availableParallelism()} cores, ${cpus()[0]?.model ?? "unknown cpu"}, Node ${process.version}`,
+);
 
 let broken = 0;
 for (const f of readdirSync(dir)

@@ -45,9 +45,12 @@ export function serveDir(dir, port = 0, host = "127.0.0.1") {
   });
 }
 
+/** Serves the built game (dist/) on PORT, 8080 by default, for every address of the machine. */
+export function serveDist() {
+  return serveDir(new URL("../dist", import.meta.url).pathname, Number(process.env.PORT ?? 8080), "0.0.0.0");
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.PORT ?? 8080);
-  const dist = new URL("../dist", import.meta.url).pathname;
-  const { url } = await serveDir(dist, port, "0.0.0.0");
+  const { port, url } = await serveDist();
   console.log(`Torlin is served on http://localhost:${port}/ (${url})`);
 }
