@@ -1,6 +1,7 @@
 // The fields the ball-snake set reads on the run object and on blocks. Neither type declares them, and
 // other code (the challenges) writes some of them straight onto the run object, so they live there as
 // plain properties; a field nobody has set yet takes its starting value on first use.
+import { clamp } from "../../engine/num";
 import type { GameObject } from "../../engine/objects";
 import type { Runtime } from "../../engine/runtime";
 import { globals } from "../../shell/context";
@@ -132,7 +133,7 @@ export function makeBlock(b: o_block, hp: number, run: SnakeRunFields = RUN_DEFA
 export function hpColour(rt: Runtime, hp: number): number {
   const ramp = globals(rt).hpColors;
   if (ramp.length === 0) return 0xffffff;
-  const k = Math.max(0, Math.min(ramp.length - 1, Math.trunc(hp)));
+  const k = clamp(Math.trunc(hp), 0, ramp.length - 1);
   return ramp[k] ?? 0xffffff;
 }
 

@@ -20,8 +20,6 @@ export class obj_player extends GameObject {
   solidHeight = 32;
   floorZ = 0;
 
-  onCreate(): void {}
-
   onTimer0(): void {
     this.rt.runScript(SCRIPT.afterDie, this, this);
   }
