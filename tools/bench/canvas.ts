@@ -6,7 +6,6 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundleTestPage } from "../../e2e/bundle";
 import { launch, serve } from "../../e2e/browser";
-import { quantile } from "./lib/quantile";
 
 const engine = fileURLToPath(new URL("../../src/engine/", import.meta.url));
 const WARMUP = 30;
@@ -119,9 +118,11 @@ async function main(): Promise<void> {
         ([w, f]) => (window as unknown as { runBench(w: number, f: number): number[] }).runBench(w, f),
         [WARMUP, FRAMES] as const,
       );
+      times.sort((a, b) => a - b);
+      const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
       console.log(
         `canvas2d (Chromium ${browser.version()}): frame of 500 tinted sprites + 200 glyphs, 960x1280: ` +
-          `median ${quantile(times, 0.5).toFixed(2)} ms, p95 ${quantile(times, 0.95).toFixed(2)} ms (${FRAMES} frames)`,
+          `median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms (${FRAMES} frames)`,
       );
     } finally {
       await browser.close();
