@@ -19,6 +19,10 @@ export class o_main extends GameObject {
   wobblePhase = 0;
   gradTop = 0;
   gradBottom = 0;
+  private readonly sprCrown = this.rt.assets.spriteIndex("s_crown");
+  private readonly fontBig = this.rt.assets.fontIndex("font_big");
+  private readonly fontMed = this.rt.assets.fontIndex("font_med");
+  private readonly fontSmall = this.rt.assets.fontIndex("font_small");
 
   onCreate(): void {
     const c = controller(this.rt);
@@ -54,7 +58,7 @@ export class o_main extends GameObject {
     this.wobble = Math.sin(this.wobblePhase) * 20;
     d.setHAlign("center");
     d.setVAlign("middle");
-    d.setFont(rt.assets.fontIndex("font_big"));
+    d.setFont(this.fontBig);
     const lines = (colour: number, dy: number): void => {
       d.setColour(colour);
       d.textTransformed(this.x - this.wobble, this.y - 108 + dy, this.titleLine1, 1.3, 1.3, 0);
@@ -62,10 +66,10 @@ export class o_main extends GameObject {
     };
     lines(SILVER, 0);
     lines(WHITE, 8);
-    d.setFont(rt.assets.fontIndex("font_med"));
+    d.setFont(this.fontMed);
     d.setColour(WHITE);
     d.text(this.x, 110 + c.topInset, this.bestText);
-    d.sprite(rt.assets.spriteIndex("s_crown"), 0, this.x, 40 + c.topInset);
-    d.setFont(rt.assets.fontIndex("font_small"));
+    d.sprite(this.sprCrown, 0, this.x, 40 + c.topInset);
+    d.setFont(this.fontSmall);
   }
 }

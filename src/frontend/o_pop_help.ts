@@ -17,6 +17,8 @@ export class o_pop_help extends o_popup {
   static override readonly info: TypeInfo = { number: 61, name: "o_pop_help", depth: 0 };
 
   popFooter = "";
+  private readonly sprHelp = this.rt.assets.spriteIndex("spr_help");
+  private readonly fontSmall = this.rt.assets.fontIndex("font_small");
 
   override onCreate(): void {
     super.onCreate();
@@ -31,8 +33,8 @@ export class o_pop_help extends o_popup {
     const rt = this.rt;
     const c = ctl(rt);
     const d = rt.draw;
-    d.sprite(rt.assets.spriteIndex("spr_help"), 0, this.x, this.y);
-    d.setFont(rt.assets.fontIndex("font_small"));
+    d.sprite(this.sprHelp, 0, this.x, this.y);
+    d.setFont(this.fontSmall);
     d.setColour(c.textColor);
     d.setHAlign("center");
     d.setVAlign("middle");
