@@ -29,6 +29,8 @@ export class o_ball extends GameObject {
   baseBlend = 0;
   probeSide: GameObject | null = null;
   probeAhead: GameObject | null = null;
+  /** The super ball's glow, looked up once rather than in every frame's draw. */
+  private readonly glow = this.rt.assets.spriteIndex("spr_super");
 
   onCreate(): void {
     const rt = this.rt;
@@ -104,7 +106,7 @@ export class o_ball extends GameObject {
     const rt = this.rt;
     const s = this.ballScale;
     rt.draw.spriteExt(
-      rt.assets.spriteIndex("spr_super"),
+      this.glow,
       0,
       this.x,
       this.y,

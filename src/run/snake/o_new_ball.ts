@@ -16,6 +16,8 @@ export class o_new_ball extends o_object {
   pickupKind = 0;
   flySpeed = 0;
   flySpeedMax = 30;
+  /** The super pickup's glow, looked up once rather than in every frame's draw. */
+  private readonly glow = this.rt.assets.spriteIndex("spr_super");
 
   onCreate(): void {
     const rt = this.rt;
@@ -54,8 +56,7 @@ export class o_new_ball extends o_object {
     const rt = this.rt;
     const d = rt.draw;
     if (this.pickupKind === 1) {
-      const glow = rt.assets.spriteIndex("spr_super");
-      d.spriteExt(glow, 0, this.x, this.y, 1, 1, rt.random.int(359), WHITE, 0.7 + rt.random.real(0.3));
+      d.spriteExt(this.glow, 0, this.x, this.y, 1, 1, rt.random.int(359), WHITE, 0.7 + rt.random.real(0.3));
     }
     this.drawSelf();
     if (this.pickupKind === 0) {
