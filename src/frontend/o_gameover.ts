@@ -72,6 +72,9 @@ export class o_gameover extends GameObject {
   gemsText = "";
   gemIconX = 0;
   titleScale = 2;
+  private readonly fontBig = this.rt.assets.fontIndex("font_big");
+  private readonly fontMed = this.rt.assets.fontIndex("font_med");
+  private readonly sprGem = this.rt.assets.spriteIndex("spr_inter_gem");
 
   onCreate(): void {
     const rt = this.rt;
@@ -117,7 +120,7 @@ export class o_gameover extends GameObject {
 
     c.gemsShown = c.gems;
     this.gemsText = "+" + numToText(roundHalfEven(rt.runGems));
-    this.gemIconX = Math.ceil(measure(rt.draw, rt.assets.fontIndex("font_med"), this.gemsText) / 2 + 35);
+    this.gemIconX = Math.ceil(measure(rt.draw, this.fontMed, this.gemsText) / 2 + 35);
     const pieces = Math.min(GEM_BURST_CAP, rt.runGems);
     for (let k = 0; k < pieces; k++) rt.create(o_eff_gem, c.centerX, c.centerY - 540);
     c.gems += rt.runGems;
@@ -196,20 +199,15 @@ export class o_gameover extends GameObject {
 
     d.setColour(WHITE);
     d.setHAlign("center");
-    d.setFont(rt.assets.fontIndex("font_big"));
+    d.setFont(this.fontBig);
     const s = this.titleScale;
     d.textTransformed(c.centerX, c.centerY - 390, this.resultText, s, s, 0);
     d.line(c.centerX - 200, c.centerY - 315, c.centerX + 200, c.centerY - 315, 6);
 
-    d.setFont(rt.assets.fontIndex("font_med"));
+    d.setFont(this.fontMed);
     if (c.challNum === 0) {
       d.textTransformed(c.centerX - 30, c.centerY - 520, this.gemsText, s, s, 0);
-      d.sprite(
-        rt.assets.spriteIndex("spr_inter_gem"),
-        0,
-        c.centerX + this.gemIconX * s - 30,
-        c.centerY - 520,
-      );
+      d.sprite(this.sprGem, 0, c.centerX + this.gemIconX * s - 30, c.centerY - 520);
     }
     d.setColour(ORANGE);
     d.text(c.centerX, c.centerY - 260, this.levelText);
