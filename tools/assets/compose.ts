@@ -4,6 +4,7 @@ import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { Image } from "./image";
 import type { Ctx } from "./paint";
 import { SPRITES } from "./sprites";
+import { dcos, dsin } from "../../src/engine/num";
 
 export type RGB = [number, number, number];
 
@@ -61,9 +62,6 @@ export function stage(g: Ctx, frame: (k: number, f: number) => Image) {
   };
 }
 
-export const cos = (d: number): number => Math.cos((d * Math.PI) / 180);
-export const sin = (d: number): number => Math.sin((d * Math.PI) / 180);
-
 export interface DiscSpec {
   y: number;
   angle: number;
@@ -82,14 +80,14 @@ export function drawTower(
 ): void {
   const hazard = (name: string, y: number, w: number, front: boolean): void => {
     const rs = front ? [160, 230, 300] : [300, 230, 160];
-    for (const r of rs) spr(name, 0, cx + r * cos(w), y - (r / 2) * sin(w));
+    for (const r of rs) spr(name, 0, cx + r * dcos(w), y - (r / 2) * dsin(w));
   };
   for (const d of [...discs].sort((a, b) => b.y - a.y)) {
     spr("spr_disk", 0, cx, d.y, { tint: colours.disc });
     d.splashes.forEach((a, i) => {
       const w = d.angle + a;
-      const s = Math.abs(0.5 * sin(w));
-      spr("spr_splash", i, cx + 220 * cos(w), d.y - 110 * sin(w), {
+      const s = Math.abs(0.5 * dsin(w));
+      spr("spr_splash", i, cx + 220 * dcos(w), d.y - 110 * dsin(w), {
         xs: 1 - s,
         ys: 1 + s,
         rot: w,
@@ -99,8 +97,8 @@ export function drawTower(
     });
     for (const a of d.gaps) {
       const w = d.angle + a;
-      const dir = (Math.atan2(sin(w), 2 * cos(w)) * 180) / Math.PI;
-      const s = Math.abs(0.5 * sin(dir));
+      const dir = (Math.atan2(dsin(w), 2 * dcos(w)) * 180) / Math.PI;
+      const s = Math.abs(0.5 * dsin(dir));
       spr("spr_crack", 0, cx, d.y, { xs: 1 - s, ys: 1 + s, rot: dir });
     }
     const all = [
