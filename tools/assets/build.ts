@@ -4,9 +4,8 @@ import { FONTS, rasterFont } from "./fonts";
 import type { Fixed } from "./pack";
 import { packPages } from "./pack";
 import type { Image } from "./image";
-import { canvas } from "./paint";
 import { encodePng } from "./png";
-import { SPRITES } from "./sprites";
+import { SPRITES, drawFrame } from "./sprites";
 import { SOUNDS, encode, render } from "./sounds";
 import { favicon, loadbar, loadbarback, splash } from "./pageImages";
 
@@ -36,20 +35,7 @@ function posterize(img: Image, smooth: boolean): Image {
 }
 
 export function drawFrames(): Image[][] {
-  return SPRITES.map((s) =>
-    Array.from({ length: s.frames }, (_, f) => {
-      const { g } = canvas(s.width, s.height);
-      g.save();
-      s.draw(g, f);
-      g.restore();
-      const img = {
-        w: s.width,
-        h: s.height,
-        data: new Uint8Array(g.getImageData(0, 0, s.width, s.height).data),
-      };
-      return posterize(img, s.smooth);
-    }),
-  );
+  return SPRITES.map((s) => Array.from({ length: s.frames }, (_, f) => posterize(drawFrame(s, f), s.smooth)));
 }
 
 export function buildTextures(): Textures {

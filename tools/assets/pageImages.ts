@@ -3,8 +3,7 @@ import { type Ctx, canvas, grey, rgba, roundRect, linear } from "./paint";
 import { FONT_FAMILY, registerFonts } from "./fonts";
 import { encodePng } from "./png";
 import { type RGB, drawTower, stage } from "./compose";
-import type { Image } from "./image";
-import { SPRITES } from "./sprites";
+import { SPRITES, drawFrame } from "./sprites";
 
 function pixels(g: Ctx, w: number, h: number): Uint8Array {
   return new Uint8Array(g.getImageData(0, 0, w, h).data);
@@ -20,7 +19,7 @@ export function favicon(): Buffer {
   g.fillStyle = bg.paint();
   roundRect(g, 0, 0, s, s, 28);
   g.fill();
-  const spr = stage(g, frameOf);
+  const spr = stage(g, (k, f) => drawFrame(SPRITES[k], f));
   spr("spr_disk", 0, 64, 82, { xs: 0.16, ys: 0.16, tint: [92, 186, 240] });
   spr("spr_diskwall", 0, 64, 82, { xs: 0.16, ys: 0.16, tint: [212, 233, 252] });
   spr("spr_unit", 0, 64, 100, { xs: 0.62, ys: 0.62, tint: [255, 200, 0] });
@@ -57,13 +56,6 @@ function bar(fill: boolean): Buffer {
 export const loadbar = (): Buffer => bar(true);
 export const loadbarback = (): Buffer => bar(false);
 
-function frameOf(k: number, f: number): Image {
-  const s = SPRITES[k];
-  const { g } = canvas(s.width, s.height);
-  s.draw(g, f);
-  return { w: s.width, h: s.height, data: new Uint8Array(g.getImageData(0, 0, s.width, s.height).data) };
-}
-
 /** The loading picture: the title over a column of discs in theme 1, with the ball bouncing on top. */
 export function splash(): Buffer {
   registerFonts();
@@ -80,7 +72,7 @@ export function splash(): Buffer {
   halo.addColorStop(1, grey(255, 0));
   g.fillStyle = halo;
   g.fillRect(0, 0, w, h);
-  const spr = stage(g, frameOf);
+  const spr = stage(g, (k, f) => drawFrame(SPRITES[k], f));
   const ball: RGB = [65, 63, 172];
   // The column runs on above the top disc, up behind the title.
   for (const y of [283, -134]) spr("spr_diskwall", 0, 480, y, { tint: [212, 233, 252] });

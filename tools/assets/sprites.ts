@@ -1,7 +1,8 @@
 // Every sprite of the game: number, name, frame geometry and the function that draws a frame.
 // The numbers, names and the geometry of the sprites the game relies on are fixed; the rest fit their use.
 import type { SpriteEntry } from "../../src/engine/manifest";
-import type { Ctx } from "./paint";
+import type { Image } from "./image";
+import { type Ctx, canvas } from "./paint";
 import * as ball from "./art/ball";
 import * as disc from "./art/disc";
 import * as fx from "./art/fx";
@@ -236,3 +237,10 @@ def(152, "spr_part_glow", 136, 136, 68, 117, (g) => ball.drawGlow(g), {
 def(153, "spr_part_ring", 104, 54, 52, 27, (g) => fx.drawFireRing(g), T);
 
 export const SPRITES: readonly SpriteDef[] = [...list].sort((a, b) => a.number - b.number);
+
+/** Frame `f` of sprite `s` as drawn, before any trimming or posterizing. */
+export function drawFrame(s: SpriteDef, f: number): Image {
+  const { g } = canvas(s.width, s.height);
+  s.draw(g, f);
+  return { w: s.width, h: s.height, data: new Uint8Array(g.getImageData(0, 0, s.width, s.height).data) };
+}
