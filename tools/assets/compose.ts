@@ -37,12 +37,14 @@ export interface DrawOpts {
   alpha?: number;
 }
 
+const spriteIndex = new Map(SPRITES.map((e, k) => [e.name, k]));
+
 /** Draws sprite frames by name onto `g`; `frame(k, f)` supplies the frame images. */
 export function stage(g: Ctx, frame: (k: number, f: number) => Image) {
   const cache = new Map<string, Canvas>();
   return (name: string, f: number, x: number, y: number, o: DrawOpts = {}): void => {
-    const k = SPRITES.findIndex((e) => e.name === name);
-    if (k < 0) throw new Error(`no sprite ${name}`);
+    const k = spriteIndex.get(name);
+    if (k === undefined) throw new Error(`no sprite ${name}`);
     const sp = SPRITES[k];
     const fi = f % sp.frames;
     const key = `${name}:${fi}:${o.tint ?? ""}`;
