@@ -1,12 +1,10 @@
 // Scripts of buttons, main menu, pause overlay and settings switches, by name.
 import type { Runtime } from "../engine/runtime";
-import type { ScriptSet } from "../shell/scriptSet";
+import { type ScriptSet, num } from "../shell/scriptSet";
 import { o_pop_chall } from "../shell/typesFrontend";
 import { attachDestroy, changePos, setChallengePopup } from "./but_parent";
 import { gotoPause, gotoQuit } from "./o_pause";
 import { musicSwitcher, nightSwitcher, soundSwitcher, tapticSwitcher } from "./switches";
-
-const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
 export function scriptsMenu(rt: Runtime): ScriptSet {
   setChallengePopup(o_pop_chall);

@@ -1,12 +1,10 @@
 // Scripts of the skin shop, gift screen, reward actions, popups, timed gift and daily reward, by name.
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../shell/root";
-import type { ScriptSet } from "../shell/scriptSet";
+import { type ScriptSet, num } from "../shell/scriptSet";
 import { createGiftScreen, drawShine, gotoInfoBut, gotoNewItemQuit } from "./o_newgift";
 import { createDaily } from "./o_pop_daily";
 import { getUnitCount, getUnlockNum, gotoChar, selectChar } from "./o_shop";
-
-const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
 export function scriptsMeta(rt: Runtime): ScriptSet {
   return {

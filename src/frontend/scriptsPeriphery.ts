@@ -1,13 +1,11 @@
 // Scripts of the info cards, challenges, help, tutorial skip and free unlock, by name.
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../shell/root";
-import type { ScriptSet } from "../shell/scriptSet";
+import { type ScriptSet, num } from "../shell/scriptSet";
 import { gotoUnlockFree } from "./but_unlockfree";
 import { checkChall, getChall, getChallComp, setChall } from "./challenges";
 import { createInfo } from "./o_info";
 import { gotoHelpScreen, gotoSkipTutor } from "./o_pop_help";
-
-const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
 export function scriptsPeriphery(rt: Runtime): ScriptSet {
   return {

@@ -1,13 +1,11 @@
 // The run's scripts for the script table, by name.
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../shell/root";
-import type { ScriptSet } from "../shell/scriptSet";
+import { type ScriptSet, num } from "../shell/scriptSet";
 import { checkBlock, o_base } from "./base";
 import { createConf, createFlash } from "./effects";
 import { afterDie, createLevel, doRespawn, gameOver, setPause } from "./life";
 import { installTestSwitch } from "./testSwitch";
-
-const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
 export function runScripts(rt: Runtime): ScriptSet {
   if (import.meta.env?.MODE === "e2e") installTestSwitch(rt);

@@ -1,13 +1,11 @@
 // The services' scripts for the script table, by name.
 import type { Runtime } from "../engine/runtime";
-import type { ScriptSet } from "../shell/scriptSet";
+import { type ScriptSet, num } from "../shell/scriptSet";
 import { getReward, showAd, showReward } from "./ads";
 import { initAchi, sendAchi, sendScore } from "./achievements";
 import { sendAnal, sendAnalExt } from "./analytics";
 import { gotoAchi, gotoFacebook, gotoInstagram, gotoPostReview, gotoPostShare, gotoScore } from "./links";
 import { addQuest, setQuest, testQuest } from "./missions";
-
-const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
 export function servicesScripts(rt: Runtime): ScriptSet {
   return {

@@ -9,6 +9,9 @@ export type ScriptSet = Partial<Record<string, Script>>;
 
 const noop: Script = () => 0;
 
+/** A script argument as a number (scripts receive their arguments untyped). */
+export const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
+
 /** Defines every script of the table on the runtime from the given sets; a name in two sets is a fault. */
 export function defineScripts(rt: Runtime, sets: readonly ScriptSet[]): void {
   const known = new Set<string>(SCRIPT_TABLE.map(([, name]) => name));

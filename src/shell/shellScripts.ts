@@ -14,12 +14,10 @@ import {
   setNight,
   setScale,
 } from "./root";
-import type { ScriptSet } from "./scriptSet";
+import { num, type ScriptSet } from "./scriptSet";
 import { muteSound, playSoundAt, playSoundPitch, unmuteSound } from "./sound";
 import { numToText, textAt, type Text } from "./texts";
 import { playTaptic, deviceVibrate, deviceVibrationSupported, type VibrateHost } from "./vibrate";
-
-const n = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
 function vibrateHost(rt: Runtime): VibrateHost {
   const sh = shell(rt);
@@ -47,7 +45,7 @@ export function shellScripts(rt: Runtime): ScriptSet {
   return {
     sponSetup: () => void Object.assign(c(), sponSetup(shell(rt).edition, c().adInterval, shell(rt).bridge)),
     initVars: () => initVars(c()),
-    setNight: (_s, _o, night) => setNight(c(), n(night)),
+    setNight: (_s, _o, night) => setNight(c(), num(night)),
     setScale: () => setScale(c()),
     getText: (_s, _o, text) => textAt(text as Text, c().langIndex),
     // A message for the developer; never a blocking page dialog.
@@ -55,15 +53,15 @@ export function shellScripts(rt: Runtime): ScriptSet {
     resetGame: () => doResetGame(c()),
     saveGame: () => doSaveGame(c()),
     loadGame: () => doLoadGame(c()),
-    saveVar: (_s, _o, name, v) => saveVar(c(), String(name), n(v)),
-    loadVar: (_s, _o, name, def) => loadVar(c(), String(name), n(def)),
-    playSound: (_s, _o, snd) => void playSoundAt(c(), audio(), n(snd), 1),
-    playSoundLow: (_s, _o, snd) => void playSoundAt(c(), audio(), n(snd), 0),
-    playSoundPitch: (_s, _o, snd, pitch) => playSoundPitch(c(), audio(), n(snd), n(pitch)),
-    playTaptic: (_s, _o, code) => playTaptic(c().taptic, vibrateHost(rt), n(code)),
+    saveVar: (_s, _o, name, v) => saveVar(c(), String(name), num(v)),
+    loadVar: (_s, _o, name, def) => loadVar(c(), String(name), num(def)),
+    playSound: (_s, _o, snd) => void playSoundAt(c(), audio(), num(snd), 1),
+    playSoundLow: (_s, _o, snd) => void playSoundAt(c(), audio(), num(snd), 0),
+    playSoundPitch: (_s, _o, snd, pitch) => playSoundPitch(c(), audio(), num(snd), num(pitch)),
+    playTaptic: (_s, _o, code) => playTaptic(c().taptic, vibrateHost(rt), num(code)),
     playMusic: () => playMusic(),
     stopMusic: () => stopMusic(),
-    pauseMusic: (_s, _o, flag) => (n(flag) > 0.5 ? stopMusic() : playMusic()),
+    pauseMusic: (_s, _o, flag) => (num(flag) > 0.5 ? stopMusic() : playMusic()),
     brenwickPlay: () => shell(rt).bridge.zu_brenwick_event("start", ""),
     brenwickStart: () => shell(rt).bridge.zu_brenwick_event("start", numToText(c().challNum)),
     brenwickRestart: () => shell(rt).bridge.zu_brenwick_event("replay", numToText(c().challNum)),

@@ -4,7 +4,7 @@ import type { Runtime } from "../../engine/runtime";
 import { makeColour } from "../../engine/num";
 import { ctl } from "../../shell/root";
 import { SCRIPT } from "../../shell/scriptTable";
-import type { ScriptSet } from "../../shell/scriptSet";
+import { type ScriptSet, num } from "../../shell/scriptSet";
 import { o_eff_gem } from "../../shell/typesFrontend";
 import { globals } from "../../shell/context";
 import { o_base } from "../base";
@@ -16,8 +16,6 @@ import { o_new_ball } from "./o_new_ball";
 import { o_player } from "./o_player";
 
 const YELLOW = makeColour(255, 255, 0);
-
-const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
 /** getPrize: the head eats a pickup; the snake grows from its tail and a pulse runs down it. */
 export function getPrize(rt: Runtime, snake: o_player, pickup: o_new_ball): void {

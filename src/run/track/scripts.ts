@@ -4,13 +4,11 @@ import { dcos, dsin, dtan, makeColour, posMod } from "../../engine/num";
 import type { GameObject } from "../../engine/objects";
 import type { Runtime } from "../../engine/runtime";
 import { SCRIPT } from "../../shell/scriptTable";
-import type { ScriptSet } from "../../shell/scriptSet";
+import { type ScriptSet, num } from "../../shell/scriptSet";
 import { createFlash } from "../effects";
 import { obj_player } from "./obj_player";
 import { blockAdd } from "./road";
 import { obj_jump, obj_pike, obj_solid, obj_spd } from "./solids";
-
-const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
 type Mover = GameObject & { posZ?: number; solidHeight?: number; floorZ?: number };
 
