@@ -2,10 +2,9 @@
 // offscreen canvas; text is drawn from white glyph sheets coloured by a source-in fill, never with the
 // browser's own text drawing, so that it matches the metrics the Node build measures with.
 import type { FontEntry, SpriteEntry, TextureEntry } from "./manifest";
-import { colourToCss } from "./num";
+import { colourToCss, C_WHITE } from "./num";
 import type { BlendMode, Renderer, TextDraw, ViewRect } from "./renderer";
 
-const WHITE = 0xffffff;
 /** Past this many tinted frames the cache starts over (colours that change every step would grow it). */
 const TINT_LIMIT = 2048;
 /** Tinted copies kept per font sheet. */
@@ -152,7 +151,7 @@ export class Canvas2DRenderer implements Renderer {
     ctx.globalAlpha = alpha;
     const dx = e.offX - spr.originX;
     const dy = e.offY - spr.originY;
-    if (colour === WHITE) ctx.drawImage(page, e.x, e.y, e.w, e.h, dx, dy, e.w, e.h);
+    if (colour === C_WHITE) ctx.drawImage(page, e.x, e.y, e.w, e.h, dx, dy, e.w, e.h);
     else ctx.drawImage(this.tinted(page, e, colour), dx, dy);
   }
 
@@ -462,7 +461,7 @@ export class Canvas2DRenderer implements Renderer {
     const page = this.pages[t.font.sheet.page];
     if (!page) return;
     // White glyphs draw straight from the page; other colours from a tinted copy of the sheet.
-    const white = t.colour === WHITE;
+    const white = t.colour === C_WHITE;
     const src = white ? page : this.sheet(t.font, page, t.colour);
     if (!src) return;
     const ox = white ? 0 : t.font.sheet.x;

@@ -1,11 +1,10 @@
 // The object game code draws through. It holds the global draw state, which persists across handlers
 // and frames, and hands every call to the renderer fully resolved.
+import { C_WHITE } from "./num";
 import type { Assets } from "./assets";
 import type { FontEntry } from "./manifest";
 import type { BlendMode, HAlign, Renderer, TextDraw, VAlign, ViewRect } from "./renderer";
 import { layoutText, newLayout, textHeight, textWidth } from "./text";
-
-const WHITE = 0xffffff;
 
 function clamp01(a: number): number {
   // NaN counts as 0.
@@ -15,7 +14,7 @@ function clamp01(a: number): number {
 export class Draw {
   readonly renderer: Renderer;
   readonly assets: Assets;
-  private _colour = WHITE;
+  private _colour = C_WHITE;
   private _alpha = 1;
   private _font = -1;
   private _halign: HAlign = "left";
@@ -44,7 +43,7 @@ export class Draw {
       width: -1,
       halign: "left",
       valign: "top",
-      colour: WHITE,
+      colour: C_WHITE,
       alpha: 1,
       layout: newLayout(),
     };
@@ -70,7 +69,7 @@ export class Draw {
   }
 
   setColour(c: number): void {
-    this._colour = c & WHITE;
+    this._colour = c & C_WHITE;
   }
   /** Clamped to 0..1. */
   setAlpha(a: number): void {
@@ -97,7 +96,7 @@ export class Draw {
     this.renderer.resize(w, h);
   }
   beginFrame(canvasW: number, canvasH: number, clearColour: number, view: Readonly<ViewRect>): void {
-    this.renderer.beginFrame(canvasW, canvasH, clearColour & WHITE, view);
+    this.renderer.beginFrame(canvasW, canvasH, clearColour & C_WHITE, view);
     this.renderer.setBlend(this._blend);
   }
   beginGui(guiW: number, guiH: number): void {
@@ -113,7 +112,7 @@ export class Draw {
   sprite(spr: number, frame: number, x: number, y: number): void {
     const e = this.assets.sprite(spr);
     if (!e) return;
-    this.renderer.sprite(e, this.assets.frameIndex(e, frame), x, y, 1, 1, 0, WHITE, this._alpha);
+    this.renderer.sprite(e, this.assets.frameIndex(e, frame), x, y, 1, 1, 0, C_WHITE, this._alpha);
   }
 
   /** With its own blend colour and alpha (the draw alpha plays no part). Scale 0 draws nothing. */
@@ -138,7 +137,7 @@ export class Draw {
       xscale,
       yscale,
       angle,
-      colour & WHITE,
+      colour & C_WHITE,
       clamp01(alpha),
     );
   }
@@ -164,10 +163,10 @@ export class Draw {
       y1,
       x2,
       y2,
-      cTopLeft & WHITE,
-      cTopRight & WHITE,
-      cBottomRight & WHITE,
-      cBottomLeft & WHITE,
+      cTopLeft & C_WHITE,
+      cTopRight & C_WHITE,
+      cBottomRight & C_WHITE,
+      cBottomLeft & C_WHITE,
       this._alpha,
     );
   }

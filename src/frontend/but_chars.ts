@@ -1,11 +1,10 @@
 // A skin tile of the shop: shows one skin, wears it on a click.
-import { makeColour } from "../engine/num";
+import { makeColour, C_WHITE } from "../engine/num";
 import type { TypeInfo } from "../engine/objects";
 import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
 import { but_parent } from "./but_parent";
 
-const WHITE = 0xffffff;
 const LOCKED_GREY = makeColour(128, 128, 128);
 
 export class but_chars extends but_parent {
@@ -49,12 +48,12 @@ export class but_chars extends but_parent {
     const rt = this.rt;
     const d = rt.draw;
     if (this.isOpen) {
-      d.spriteExt(this.sprite, 0, this.x, this.y, 1, 1, 0, WHITE, 1);
+      d.spriteExt(this.sprite, 0, this.x, this.y, 1, 1, 0, C_WHITE, 1);
       const y = this.y + 50;
-      d.spriteExt(this.sprShadow, 0, this.x, y, 1, 1, 0, WHITE, 1);
-      d.spriteExt(this.sprPreview, this.unitIndex, this.x, y, 1, 1, 0, WHITE, 1);
-      d.spriteExt(this.sprForeground, 0, this.x, y, 1, 1, 0, WHITE, 1);
-      if (this.isSelected) d.spriteExt(this.sprite, 1, this.x, this.y, 1, 1, 0, WHITE, 1);
+      d.spriteExt(this.sprShadow, 0, this.x, y, 1, 1, 0, C_WHITE, 1);
+      d.spriteExt(this.sprPreview, this.unitIndex, this.x, y, 1, 1, 0, C_WHITE, 1);
+      d.spriteExt(this.sprForeground, 0, this.x, y, 1, 1, 0, C_WHITE, 1);
+      if (this.isSelected) d.spriteExt(this.sprite, 1, this.x, this.y, 1, 1, 0, C_WHITE, 1);
     } else {
       d.spriteExt(this.sprLock, 0, this.x, this.y, 1, 1, 0, LOCKED_GREY, 1);
     }

@@ -5,17 +5,15 @@
 // This module imports nothing that leads back to the controller's module: the controller imports the
 // front-end types, and the classes here are extended by others, so they must be complete before it runs.
 import { GameObject, type ObjectClass, type TypeInfo } from "../engine/objects";
-import { roundHalfEven } from "../engine/num";
+import { roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { globals, shell } from "../shell/context";
 import type { _root } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
 import { textAt, type Text } from "../shell/texts";
 
-const WHITE = 0xffffff;
 const AQUA = 0xffff00; // rgb(0, 255, 255)
 const DARK = 0x404040; // rgb(64, 64, 64)
-const BLACK = 0;
 
 const controllers = new WeakMap<Runtime, _root>();
 
@@ -251,11 +249,11 @@ export class but_parent extends GameObject {
 
   onDrawGui(): void {
     const d = this.rt.draw;
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     if (this.enabled > 0.5) {
       const xs = this.xscale * this.butScale;
       const ys = this.yscale * this.butScale;
-      d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, WHITE, this.alpha);
+      d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, C_WHITE, this.alpha);
       if (this.pressTimer >= 1) d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, AQUA, 0.2);
       if (this.caption !== "") {
         d.setFont(this.textFont);
@@ -329,19 +327,19 @@ export class but_rect extends but_parent {
     const xs = this.xscale * this.butScale;
     const ys = this.yscale * this.butScale;
     d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, this.blend, this.alpha);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setFont(this.textFont);
     if (this.iconValue > 0) {
       d.setHAlign("left");
       d.textTransformed(this.x + this.textX * this.butScale, this.y, this.caption, xs, ys, 0);
-      d.spriteExt(this.iconSprite, 0, this.x + this.iconX * this.butScale, this.y, xs, ys, 0, WHITE, 1);
+      d.spriteExt(this.iconSprite, 0, this.x + this.iconX * this.butScale, this.y, xs, ys, 0, C_WHITE, 1);
       d.textTransformed(this.x + this.iconTextX * this.butScale, this.y, this.iconText, xs, ys, 0);
       d.setHAlign("center");
     } else if (this.caption !== "") {
       d.setHAlign("center");
       d.textTransformed(this.x + this.textX, this.y, this.caption, xs, ys, 0);
     }
-    if (this.pressTimer >= 1) d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, BLACK, 0.2);
+    if (this.pressTimer >= 1) d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, C_BLACK, 0.2);
   }
 }
 

@@ -1,6 +1,6 @@
 // The continue offer: a dim over the level, a countdown ring around "CONTINUE?" and REPLAY below.
 // Tapping the ring asks for the revive video; its outcome, the ring running out or REPLAY settle it.
-import { makeColour } from "../engine/num";
+import { makeColour, C_WHITE, C_BLACK } from "../engine/num";
 import type { GameObject, TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../shell/root";
@@ -10,8 +10,6 @@ import { o_gameover } from "../shell/typesFrontend";
 import { but_parent, but_rect } from "./but_parent";
 import { drawCircleCurve } from "./draw_circle_curve";
 
-const WHITE = 0xffffff;
-const BLACK = 0;
 const AQUA = makeColour(0, 255, 255);
 
 /** Steps the offer waits for a tap; also the ring's arc in degrees. */
@@ -51,7 +49,7 @@ export class but_resp extends but_parent {
     replay.action = SCRIPT.gotoRespawnQuit;
     replay.caption = textAt(c.txtReplay, c.langIndex);
     replay.depth = this.depth - 1;
-    replay.blend = c.butColors[3] ?? WHITE;
+    replay.blend = c.butColors[3] ?? C_WHITE;
     this.replayBut = replay;
     this.xscale = 2;
     this.yscale = 2;
@@ -88,7 +86,7 @@ export class but_resp extends but_parent {
     b.caption = textAt(c.txtContinue, c.langIndex);
     b.pulse = 1;
     b.depth = this.depth - 1;
-    b.blend = c.butColors[1] ?? WHITE;
+    b.blend = c.butColors[1] ?? C_WHITE;
     this.replayBut = b;
   }
 
@@ -102,7 +100,7 @@ export class but_resp extends but_parent {
   override onDrawGui(): void {
     const rt = this.rt;
     const d = rt.draw;
-    d.setColour(BLACK);
+    d.setColour(C_BLACK);
     d.setAlpha(this.dimAlpha);
     d.rect(0, 0, rt.view.w, rt.view.h);
     const on = this.enabled > 0.5;
@@ -110,13 +108,13 @@ export class but_resp extends but_parent {
       d.setColour(AQUA);
       d.setAlpha(this.ringAlpha);
       drawCircleCurve(d, this.x, this.y, 200, 32, 90, this.countdown, 70, true);
-      d.setColour(WHITE);
+      d.setColour(C_WHITE);
       d.setAlpha(1);
     }
     d.setFont(rt.assets.fontIndex("font_med"));
     d.setHAlign("center");
     d.textTransformed(this.x, this.y, this.caption, this.butScale, this.butScale, 0);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setAlpha(1);
   }
 }

@@ -1,5 +1,5 @@
 // The challenge list: a scrolling grid of numbered tiles, and the popup a tile opens with its START button.
-import { clamp, makeColour, mergeColour, roundHalfEven } from "../engine/num";
+import { clamp, makeColour, mergeColour, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { globals } from "../shell/context";
 import { ROOM } from "../shell/rooms";
@@ -11,8 +11,6 @@ import { but_parent, but_rect } from "./but_parent";
 import { getChallComp, setChall } from "./challenges";
 import { attachButton } from "./metaButtons";
 
-const WHITE = 0xffffff;
-const BLACK = 0;
 const DARK = makeColour(64, 64, 64);
 
 export const CHALL_COLUMNS = 4;
@@ -44,18 +42,18 @@ export class but_chall extends but_parent {
       const xs = this.xscale * this.butScale;
       const ys = this.yscale * this.butScale;
       d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, this.blend, this.alpha);
-      d.spriteExt(this.sprIce, 0, this.x, this.y, xs, ys, 0, WHITE, this.alpha);
+      d.spriteExt(this.sprIce, 0, this.x, this.y, xs, ys, 0, C_WHITE, this.alpha);
       if (this.isDone > 0.5) {
-        d.spriteExt(this.sprDone, 0, this.x, this.y, xs, ys, 0, WHITE, 1);
+        d.spriteExt(this.sprDone, 0, this.x, this.y, xs, ys, 0, C_WHITE, 1);
       } else {
         d.setFont(this.fontMed);
-        d.setColour(BLACK);
+        d.setColour(C_BLACK);
         d.setHAlign("center");
         d.setVAlign("middle");
         d.textTransformed(this.x, this.y, this.caption, xs, ys, 0);
-        d.setColour(WHITE);
+        d.setColour(C_WHITE);
       }
-      if (this.pressTimer >= 1) d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, BLACK, 0.2);
+      if (this.pressTimer >= 1) d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, C_BLACK, 0.2);
     } else {
       d.spriteExt(this.sprite, this.frame, this.x, this.y, 1, 1, 0, DARK, 1);
     }
@@ -105,11 +103,11 @@ export class o_chall extends GameObject {
         tile.touchTop = this.listTop;
         tile.touchBottom = this.listBottom;
         // Past the 51-colour ramp a tile keeps its last colour.
-        const colour = g.hpColors[n] ?? g.hpColors[g.hpColors.length - 1] ?? WHITE;
+        const colour = g.hpColors[n] ?? g.hpColors[g.hpColors.length - 1] ?? C_WHITE;
         tile.blend = colour;
         if ((c.lvlcomp[n] ?? 0) > 0) {
           tile.isDone = 1;
-          tile.blend = mergeColour(colour, BLACK, 0.3);
+          tile.blend = mergeColour(colour, C_BLACK, 0.3);
         }
       }
     }
@@ -210,8 +208,8 @@ export class o_chall extends GameObject {
     d.rect(v.x, v.y, v.x + v.w, v.y + this.listTop);
     d.rect(v.x, v.y + this.listBottom, v.x + v.w, v.y + v.h);
     const roomW = rt.room?.width ?? 960;
-    d.spriteExt(this.sprCount, 0, roomW - 65, 60 + c.topInset, 1, 1, 0, WHITE, 1);
-    d.setColour(WHITE);
+    d.spriteExt(this.sprCount, 0, roomW - 65, 60 + c.topInset, 1, 1, 0, C_WHITE, 1);
+    d.setColour(C_WHITE);
     d.setFont(this.fontSmall);
     d.setHAlign("right");
     d.setVAlign("middle");
@@ -234,7 +232,7 @@ export class o_pop_chall extends o_popup {
     const start = rt.create(but_rect, 0, 150);
     start.caption = "START";
     start.gotoRoom = ROOM.room_level;
-    start.blend = c.butColors[1] ?? WHITE;
+    start.blend = c.butColors[1] ?? C_WHITE;
     if (c.edition === "bren") start.action = SCRIPT.brenwickStart;
     attachButton(start, this);
   }
@@ -244,7 +242,7 @@ export class o_pop_chall extends o_popup {
     const rt = this.rt;
     const d = rt.draw;
     const c = ctl(rt);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setAlpha(1);
     d.setHAlign("center");
     d.setVAlign("middle");

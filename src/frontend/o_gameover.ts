@@ -3,7 +3,7 @@
 // counter drawn at the top right of the screens.
 import { oleNow } from "../engine/date";
 import type { Draw } from "../engine/draw";
-import { makeColour, roundHalfEven } from "../engine/num";
+import { makeColour, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { o_base } from "../run/base";
@@ -26,8 +26,6 @@ import {
 } from "../shell/typesFrontend";
 import { o_eff_gem } from "./o_eff_gem";
 
-const WHITE = 0xffffff;
-const BLACK = 0;
 const ORANGE = makeColour(255, 127, 0);
 const NEW_SKIN_BLEND = makeColour(255, 0, 127);
 
@@ -94,7 +92,7 @@ export class o_gameover extends GameObject {
     const main = rt.create(but_rect, c.centerX, c.centerY + 80);
     main.gotoRoom = ROOM.room_level;
     main.caption = text(c, passed ? c.txtContinue : c.txtReplay);
-    main.blend = c.butColors[1] ?? WHITE;
+    main.blend = c.butColors[1] ?? C_WHITE;
 
     this.titleScale = 2;
     c.newRecord = 0;
@@ -164,10 +162,10 @@ export class o_gameover extends GameObject {
     b.infoType = offer;
     if (offer === OFFER_FREE_GIFT) {
       b.caption = text(c, c.txtFreeGift);
-      b.blend = c.butColors[4] ?? WHITE;
+      b.blend = c.butColors[4] ?? C_WHITE;
     } else if (offer === OFFER_COINS) {
       b.caption = "GET " + numToText(roundHalfEven(c.bonusGems * 2)) + " COINS";
-      b.blend = c.butColors[4] ?? WHITE;
+      b.blend = c.butColors[4] ?? C_WHITE;
       b.waitAd = 1;
       b.enabled = 0;
     } else {
@@ -191,13 +189,13 @@ export class o_gameover extends GameObject {
     const rt = this.rt;
     const c = ctl(rt);
     const d = rt.draw;
-    d.setColour(BLACK);
+    d.setColour(C_BLACK);
     d.setAlpha(this.alpha);
     d.rect(-2, -2, rt.view.w + 2, rt.view.h + 2);
     d.setAlpha(1);
     drawInterGems(rt);
 
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setHAlign("center");
     d.setFont(this.fontBig);
     const s = this.titleScale;
@@ -211,7 +209,7 @@ export class o_gameover extends GameObject {
     }
     d.setColour(ORANGE);
     d.text(c.centerX, c.centerY - 260, this.levelText);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
   }
 }
 
@@ -230,7 +228,7 @@ export function drawInterGems(rt: Runtime): void {
   const d = rt.draw;
   const w = rt.room?.width ?? 960;
   const y = 60 + c.topInset;
-  d.setColour(WHITE);
+  d.setColour(C_WHITE);
   d.sprite(rt.assets.spriteIndex("spr_inter_gem"), 0, w - 65, y);
   d.setFont(rt.assets.fontIndex("font_med"));
   d.setHAlign("right");

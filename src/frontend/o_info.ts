@@ -1,7 +1,7 @@
 // Info cards: a full-width band offering one thing, with the button that takes it; and the daily-card
 // room, which shows the first five days of the daily reward as cards.
 import { oleCompare, oleNow, oleSecondSpan } from "../engine/date";
-import { makeColour, mergeColour, roundHalfEven } from "../engine/num";
+import { makeColour, mergeColour, roundHalfEven, C_YELLOW, C_RED, C_GREEN } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ROOM } from "../shell/rooms";
@@ -12,9 +12,6 @@ import { but_info } from "../shell/typesFrontend";
 import { changePos } from "./but_parent";
 import { INFO } from "./o_newgift";
 
-const RED = makeColour(255, 0, 0);
-const YELLOW = makeColour(255, 255, 0);
-const GREEN = makeColour(0, 255, 0);
 const MAGENTA = makeColour(255, 0, 255);
 const CYAN = makeColour(0, 255, 255);
 const BLUE = makeColour(0, 0, 255);
@@ -46,7 +43,7 @@ export class o_info extends GameObject {
   infoType = 0;
   cardSlot = 0;
   cardDay = 0;
-  cardColor = RED;
+  cardColor = C_RED;
   badgeSprite = -1;
   butSprite = -1;
   infoBut = -1;
@@ -78,7 +75,7 @@ export class o_info extends GameObject {
     this.infoType = 0;
     this.cardSlot = 0;
     this.cardDay = 0;
-    this.cardColor = RED;
+    this.cardColor = C_RED;
     this.badgeSprite = -1;
     this.butSprite = rt.assets.spriteIndex("spr_but_gift");
     this.infoBut = -1;
@@ -127,7 +124,7 @@ export class o_info extends GameObject {
     const now = oleNow(rt.clock);
     switch (this.infoType) {
       case INFO.mission: {
-        this.cardColor = YELLOW;
+        this.cardColor = C_YELLOW;
         this.badgeSprite = spr("spr_info_star");
         this.butSprite = spr("spr_but_gift");
         this.numText = String(c.curquest);
@@ -147,7 +144,7 @@ export class o_info extends GameObject {
         break;
       }
       case INFO.bonus:
-        this.cardColor = GREEN;
+        this.cardColor = C_GREEN;
         this.badgeSprite = spr("spr_info_play");
         this.butSprite = spr("spr_but_play");
         this.enabled = c.word >= 5 ? 1 : 0;
@@ -156,7 +153,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_NOTHING;
         break;
       case INFO.newSkin:
-        this.cardColor = RED;
+        this.cardColor = C_RED;
         this.badgeSprite = spr("spr_info_lock");
         this.butSprite = spr("spr_but_unlock");
         this.enabled = c.gems >= c.skinPrice ? 1 : 0;
@@ -219,7 +216,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_TURN;
         break;
       case INFO.promo:
-        this.cardColor = RED;
+        this.cardColor = C_RED;
         this.badgeSprite = spr("spr_info_play");
         this.butSprite = spr("spr_but_bb");
         this.infoLine1 = t(c.txtPlay);
@@ -229,7 +226,7 @@ export class o_info extends GameObject {
         break;
       case INFO.daily: {
         const day = this.cardDay;
-        this.cardColor = day === c.dailycount ? YELLOW : day < c.dailycount ? GREEN : RED;
+        this.cardColor = day === c.dailycount ? C_YELLOW : day < c.dailycount ? C_GREEN : C_RED;
         this.badgeSprite = -1;
         this.butSprite = spr("spr_but_gift");
         this.numText = String(day);

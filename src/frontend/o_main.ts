@@ -1,12 +1,11 @@
 // The main menu's title and best score over the theme's gradient.
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { makeColour } from "../engine/num";
+import { makeColour, C_WHITE } from "../engine/num";
 import { SCRIPT } from "../shell/scriptTable";
 import { numToText } from "../shell/texts";
 import { controller } from "./but_parent";
 
 const SILVER = makeColour(192, 192, 192);
-const WHITE = 0xffffff;
 const PI = 3.14159265358979;
 
 export class o_main extends GameObject {
@@ -65,9 +64,9 @@ export class o_main extends GameObject {
       d.textTransformed(this.x + this.wobble, this.y + 32 + dy, this.titleLine2, 1.3, 1.3, 0);
     };
     lines(SILVER, 0);
-    lines(WHITE, 8);
+    lines(C_WHITE, 8);
     d.setFont(this.fontMed);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.text(this.x, 110 + c.topInset, this.bestText);
     d.sprite(this.sprCrown, 0, this.x, 40 + c.topInset);
     d.setFont(this.fontSmall);

@@ -1,7 +1,7 @@
 // The gift screen that reveals every reward, and the reward actions of the offer buttons.
 import { settings } from "../shell/settings";
 import { oleAddMinutes, oleNow } from "../engine/date";
-import { colourFromHsv, makeColour, posMod, roundHalfEven } from "../engine/num";
+import { colourFromHsv, makeColour, posMod, roundHalfEven, C_WHITE, C_YELLOW } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../shell/root";
@@ -13,8 +13,6 @@ import { btn } from "./metaButtons";
 import { o_pop_daily } from "./o_pop_daily";
 import { getUnlockNum, o_shop } from "./o_shop";
 
-const WHITE = 0xffffff;
-const YELLOW = makeColour(255, 255, 0);
 const NEW_SKIN_BLEND = makeColour(255, 0, 127);
 
 export const GIFT_GEMS = 0;
@@ -56,7 +54,7 @@ export class o_newgift extends GameObject {
   shineAngle = 0;
   caption = "";
   captionFont = 0;
-  captionColor = WHITE;
+  captionColor = C_WHITE;
   captionScale = 1;
   private readonly sprBox = this.rt.assets.spriteIndex("spr_inter_box");
   private readonly sprShadow = this.rt.assets.spriteIndex("spr_shadow");
@@ -93,7 +91,7 @@ export class o_newgift extends GameObject {
     const rt = this.rt;
     const c = ctl(rt);
     const t = (x: string[]) => textAt(x, c.langIndex);
-    this.captionColor = YELLOW;
+    this.captionColor = C_YELLOW;
     if (this.giftKind === GIFT_SKIN) {
       this.boxFrame = 0;
       this.caption = t(c.txtNew) + " " + t(c.txtSkin) + "#" + t(c.txtUnlocked);
@@ -149,7 +147,7 @@ export class o_newgift extends GameObject {
       for (let k = 0; k < this.giftValue; k++) rt.create(o_eff_gem, this.x, this.y);
       this.playSound("snd_item_gems");
     } else this.playSound("snd_item_buy");
-    rt.runScript(SCRIPT.createFlash, this, this, 0.8, 30, YELLOW);
+    rt.runScript(SCRIPT.createFlash, this, this, 0.8, 30, C_YELLOW);
     if (rt.roomIndex === ROOM.room_shop) rt.each(but_rect, (b) => rt.userEvent(b, 5));
   }
 
@@ -210,7 +208,7 @@ export class o_newgift extends GameObject {
     d.setAlpha(this.alpha / 1.1);
     d.rect(0, 0, rt.view.w, rt.view.h);
     d.setAlpha(1);
-    drawShine(rt, this, WHITE);
+    drawShine(rt, this, C_WHITE);
     if (this.screenState === 0) {
       d.spriteExt(
         this.sprBox,
@@ -220,7 +218,7 @@ export class o_newgift extends GameObject {
         this.xscale,
         this.yscale,
         0,
-        WHITE,
+        C_WHITE,
         1,
       );
     } else {
@@ -255,7 +253,7 @@ export class o_newgift extends GameObject {
       );
       d.setFont(this.fontSmall);
     }
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setAlpha(1);
   }
 
@@ -301,7 +299,7 @@ export function createGiftScreen(rt: Runtime, kind: number, value: number, openN
 /** The back button of a timed gift: every gift screen closes under a white flash. */
 export function gotoNewItemQuit(rt: Runtime): void {
   rt.each(o_newgift, (g) => {
-    rt.runScript(SCRIPT.createFlash, g, g, 1, 30, WHITE);
+    rt.runScript(SCRIPT.createFlash, g, g, 1, 30, C_WHITE);
     rt.destroy(g);
   });
 }

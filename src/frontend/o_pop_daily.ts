@@ -1,6 +1,6 @@
 // The seven-day daily reward: its popup, its day tiles and the check made on entering the main menu.
 import { oleAddDays, oleCompare, oleNow } from "../engine/date";
-import { roundHalfEven } from "../engine/num";
+import { roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../shell/root";
@@ -9,8 +9,6 @@ import { textAt } from "../shell/texts";
 import { but_rect } from "../shell/typesFrontend";
 import { attachButton } from "./metaButtons";
 import { o_popup } from "./o_popup";
-
-const WHITE = 0xffffff;
 
 /** Offsets of the day tiles from the popup's centre, days 1 to 7. */
 export const DAY_TILE_OFFSETS: readonly [number, number][] = [
@@ -55,7 +53,7 @@ export class o_pop_daily extends o_popup {
     }
     collect.action = SCRIPT.gotoInfoBut;
     collect.infoType = 11;
-    collect.blend = c.butColors[1] ?? WHITE;
+    collect.blend = c.butColors[1] ?? C_WHITE;
     attachButton(collect, this);
     collect.pulse = 1;
 
@@ -79,7 +77,7 @@ export class o_pop_daily extends o_popup {
     super.onDrawGui();
     const d = this.rt.draw;
     d.setFont(this.rt.assets.fontIndex("font_small"));
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.text(this.x, this.y - 460, this.popTitle);
   }
 }
@@ -148,14 +146,14 @@ export class but_daily extends GameObject {
 
   onDrawGui(): void {
     const d = this.rt.draw;
-    d.spriteExt(this.sprite, this.frame, this.x, this.y, this.xscale, this.yscale, 0, WHITE, 1);
+    d.spriteExt(this.sprite, this.frame, this.x, this.y, this.xscale, this.yscale, 0, C_WHITE, 1);
     d.setFont(this.captionFont);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setAlpha(this.alpha);
     d.text(this.x, this.y - 55, this.caption);
     if (this.frame < 2) {
       if (this.iconValue > 0) {
-        d.spriteExt(this.iconSprite, 0, this.x + this.iconX, this.y + 40, 1, 1, 0, WHITE, this.alpha);
+        d.spriteExt(this.iconSprite, 0, this.x + this.iconX, this.y + 40, 1, 1, 0, C_WHITE, this.alpha);
       }
       d.text(this.x + this.iconTextX, this.y + 40, this.iconText);
     }

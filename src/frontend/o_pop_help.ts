@@ -1,5 +1,5 @@
 // The help, upgrade and development popups, and the scripts that open help and skip the tutorial.
-import { makeColour, numberToCaption } from "../engine/num";
+import { makeColour, numberToCaption, C_WHITE } from "../engine/num";
 import { type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { globals } from "../shell/context";
@@ -10,7 +10,6 @@ import { but_rect } from "./but_parent";
 import { attachButton } from "./metaButtons";
 import { o_pop_daily, o_popup } from "../shell/typesFrontend";
 
-const WHITE = 0xffffff;
 const APPLY_GREEN = makeColour(19, 203, 106);
 
 export class o_pop_help extends o_popup {
@@ -40,7 +39,7 @@ export class o_pop_help extends o_popup {
     d.setVAlign("middle");
     d.text(this.x, this.y - 470, this.popTitle);
     d.text(this.x, this.y + 410, this.popFooter);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
   }
 }
 
@@ -124,7 +123,7 @@ export class o_pop_dev extends o_popup {
     const c = ctl(rt);
     const d = rt.draw;
     d.setAlpha(1);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setVAlign("middle");
     d.setHAlign("center");
     d.setFont(rt.assets.fontIndex("font_med"));

@@ -1,5 +1,5 @@
 // The popup base: dimming, panel, close cross and the modal depth every popup shares.
-import { makeColour } from "../engine/num";
+import { makeColour, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
@@ -7,7 +7,6 @@ import { but_cross, but_parent } from "../shell/typesFrontend";
 import { attachButton } from "./metaButtons";
 
 const PANEL = makeColour(64, 64, 64);
-const WHITE = 0xffffff;
 
 export class o_popup extends GameObject {
   static override readonly info: TypeInfo = { number: 60, name: "o_popup", depth: 0 };
@@ -46,7 +45,7 @@ export class o_popup extends GameObject {
     });
     c.popupDepth += 10;
     c.touchReleased = 0;
-    rt.runScript(SCRIPT.createFlash, this, this, 0.5, 30, WHITE);
+    rt.runScript(SCRIPT.createFlash, this, this, 0.5, 30, C_WHITE);
   }
 
   onStep(): void {}
@@ -60,6 +59,6 @@ export class o_popup extends GameObject {
     d.setColour(PANEL);
     d.setAlpha(1);
     d.roundRect(this.x - this.halfW, this.y - this.halfH, this.x + this.halfW, this.y + this.halfH, 60);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
   }
 }

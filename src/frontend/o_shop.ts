@@ -1,5 +1,5 @@
 // The skin shop: the skin table's scripts and the scrolling grid of skin tiles in room_shop.
-import { clamp, makeColour, roundHalfEven } from "../engine/num";
+import { clamp, makeColour, roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Random } from "../engine/random";
 import type { Runtime } from "../engine/runtime";
@@ -9,7 +9,6 @@ import { ROOM } from "../shell/rooms";
 import { but_chars, but_parent } from "../shell/typesFrontend";
 
 const SHOP_BG = makeColour(30, 30, 30);
-const WHITE = 0xffffff;
 
 /** The tile fields the shop moves and refreshes. */
 export interface SkinTile extends GameObject {
@@ -203,7 +202,7 @@ export class o_shop extends GameObject {
     d.setAlpha(1);
     d.rect(0, 0, w, this.listTop);
     d.rect(0, this.listBottom, w, c.viewH);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     const y = 60 + c.topInset;
     d.sprite(this.sprUnlock, 0, 65, y);
     d.setFont(this.fontSmall);

@@ -1,11 +1,10 @@
 // The fortune wheel: slides in over a dimmed screen, spins until a tap, brakes to a stop, lights the won
 // sector and pays it when it goes. The prize follows from where the pointer was at the tap.
-import { lengthdirX, lengthdirY, roundHalfEven } from "../engine/num";
+import { lengthdirX, lengthdirY, roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
 
-const WHITE = 0xffffff;
 const GIFT_GEMS = 0;
 
 /** Gems shown on sectors 1 to 10 (index 0 unused); twice this is paid. */
@@ -167,7 +166,7 @@ export class o_whell extends GameObject {
     d.setAlpha(this.alpha / 1.1);
     d.rect(0, 0, rt.view.w, rt.view.h);
 
-    d.spriteExt(this.sprite, 0, cx, cy, 1, 1, 0, WHITE, 1);
+    d.spriteExt(this.sprite, 0, cx, cy, 1, 1, 0, C_WHITE, 1);
     d.setFont(this.fontSmall);
     d.setHAlign("center");
     d.setVAlign("middle");
@@ -177,23 +176,23 @@ export class o_whell extends GameObject {
       const ix = cx + (this.sectorIconX[k] ?? 0);
       const iy = cy + (this.sectorIconY[k] ?? 0);
       const s = this.sectorIconScale[k] ?? 1;
-      d.spriteExt(this.sprGem, 0, ix, iy + 10, s, s, 0, WHITE, 1);
+      d.spriteExt(this.sprGem, 0, ix, iy + 10, s, s, 0, C_WHITE, 1);
       const ls = this.sectorLabelScale[k] ?? 1;
       d.textTransformed(ix, iy, String(this.sectorPrize[k] ?? 0), ls, ls, 0);
     }
 
     if (this.screenState === 2) {
       d.setBlend("add");
-      d.spriteExt(this.sprGlow, 0, cx, cy, 1, 1, this.winAngle, WHITE, this.glowAlpha);
+      d.spriteExt(this.sprGlow, 0, cx, cy, 1, 1, this.winAngle, C_WHITE, this.glowAlpha);
       d.setBlend("normal");
     }
-    d.spriteExt(this.sprPointer, 0, cx, cy, 1, 1, this.pointerAngle, WHITE, 1);
+    d.spriteExt(this.sprPointer, 0, cx, cy, 1, 1, this.pointerAngle, C_WHITE, 1);
 
     if (this.screenState === 0) {
       d.setColour(c.textColor);
       d.textTransformed(this.x, this.y + 300, this.hintCaption, this.hintScale, this.hintScale, 0);
     }
     d.setAlpha(1);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
   }
 }

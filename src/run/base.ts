@@ -1,6 +1,6 @@
 // The run object: the level in play. It turns the column with the drag, bounces the ball, scrolls the
 // column during a fall and resolves each landing; it also draws the background, the ball and the HUD.
-import { posMod, roundHalfEven } from "../engine/num";
+import { posMod, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
 import type { Assets } from "../engine/assets";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
@@ -11,8 +11,6 @@ import { createDisc, o_block, SPLASH_MARKS } from "./block";
 import { blockFacesBall, DISC_SPACING, landingOutcome, landingPoints, lastDiscFor, markEnds } from "./column";
 import { createFlash, o_score } from "./effects";
 
-const WHITE = 0xffffff;
-const BLACK = 0;
 const PI = Math.PI;
 
 export const HINT_TEXT = "DRAG TO MOVE";
@@ -47,9 +45,9 @@ export class o_base extends GameObject {
   dragLastX = 0;
   dragDelta = 0;
   curDisc = 0;
-  ballColor = WHITE;
-  bgTop = WHITE;
-  bgBottom = WHITE;
+  ballColor = C_WHITE;
+  bgTop = C_WHITE;
+  bgBottom = C_WHITE;
   progressWidth = 400;
   progressHalf = 200;
   progressFill = 0;
@@ -61,7 +59,7 @@ export class o_base extends GameObject {
   msgScale = 0;
   msgAngle = 0;
   msgShake = 0;
-  msgColor = WHITE;
+  msgColor = C_WHITE;
   msgY = 280;
   /** Looked up once rather than in every frame's draw. */
   private readonly art = runArt(this.rt.assets);
@@ -210,14 +208,14 @@ export class o_base extends GameObject {
     const art = this.art;
     const sx = this.ballScaleX;
     const sy = this.ballScaleY;
-    d.spriteExt(art.shadow, 0, this.ballX, this.current().y + this.discTop, sx, sx, 0, WHITE, 1);
+    d.spriteExt(art.shadow, 0, this.ballX, this.current().y + this.discTop, sx, sx, 0, C_WHITE, 1);
     d.spriteExt(art.tail, 0, this.ballX, this.ballY - 50, this.tailScale, 1, 90, this.ballColor, 1);
     if (this.onFire > 0.5) {
       const glow = Math.min(1, 2 - this.fireGlow);
       d.spriteExt(art.glow, 0, this.ballX, this.ballY, sx, sy, 0, this.ballColor, glow);
     }
     d.spriteExt(this.sprite, c.unitnum, this.ballX, this.ballY, sx, sy, 0, this.ballColor, 1);
-    d.spriteExt(art.foreg, 0, this.ballX, this.ballY, sx, sy, 0, WHITE, 1);
+    d.spriteExt(art.foreg, 0, this.ballX, this.ballY, sx, sy, 0, C_WHITE, 1);
     d.setHAlign("center");
     d.setVAlign("middle");
     if (!(c.levelDone > 0.5)) this.drawHud(c);
@@ -235,13 +233,13 @@ export class o_base extends GameObject {
     d.setColour(this.ballColor);
     d.rect(left, 40 + top, left + this.progressFill, 80 + top);
     d.setAlpha(1);
-    d.setColour(BLACK);
+    d.setColour(C_BLACK);
     d.spriteExt(this.art.meter, 0, left, 60 + top, 1, 1, 0, c.textColor, 1);
     d.textTransformed(c.centerX - 226, 60 + top, numToText(c.curlvl), 0.6, 0.6, 0);
     d.textTransformed(c.centerX + 226, 60 + top, numToText(c.curlvl + 1), 0.6, 0.6, 0);
     d.setFont(this.art.med);
     d.textTransformed(c.centerX, 120 + top, numToText(this.rt.runScore), 1.2, 1.2, 0);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
   }
 
   /** The floating message; nothing in the game sets its timer, so it stays hidden. */
@@ -255,7 +253,7 @@ export class o_base extends GameObject {
     const x = c.centerX + r.int(this.msgShake);
     const y = this.msgY + r.int(this.msgShake);
     d.textTransformed(x, y, this.msgText, this.msgScale, this.msgScale, this.msgAngle);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setAlpha(1);
   }
 
@@ -270,8 +268,8 @@ export class o_base extends GameObject {
     d.setFont(this.art.small);
     d.setAlpha(this.hintAlpha);
     for (const [colour, lift] of [
-      [BLACK, 0],
-      [WHITE, 6],
+      [C_BLACK, 0],
+      [C_WHITE, 6],
     ] as const) {
       const y = c.tutorY + 166 - lift;
       d.setColour(colour);
@@ -279,7 +277,7 @@ export class o_base extends GameObject {
       d.spriteExt(hand, 0, cx + off, y, 1, 1, 0, colour, this.hintAlpha);
       d.text(cx, c.tutorY + 106 - lift, HINT_TEXT);
     }
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setAlpha(1);
   }
 }

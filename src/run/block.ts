@@ -1,12 +1,11 @@
 // The discs of the column and their parents. A disc is a flat ellipse twice as wide as high; points
 // at world angle W and radius R sit at (x + R cos W, y - R/2 sin W). There is no depth scaling.
-import { dcos, darctan2, dsin } from "../engine/num";
+import { dcos, darctan2, dsin, C_WHITE } from "../engine/num";
 import type { Assets } from "../engine/assets";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../shell/root";
 import { fillSlots, HAZARD_BLOCK, newDiscAngle, worldAngle, type Budgets, type DiscSlots } from "./column";
 
-const WHITE = 0xffffff;
 export const SPLASH_MARKS = 10;
 
 /** Anything of the play field; hidden once far above the view. */
@@ -39,9 +38,9 @@ export class o_block extends o_obstacle implements DiscSlots {
   isStart = 0;
   isFinish = 0;
   passed = 0;
-  discColor = WHITE;
-  columnColor = WHITE;
-  splashColor = WHITE;
+  discColor = C_WHITE;
+  columnColor = C_WHITE;
+  splashColor = C_WHITE;
   splashCount = 0;
   splashNext = 0;
   splashAngle: number[] = new Array<number>(SPLASH_MARKS).fill(0);
@@ -51,7 +50,7 @@ export class o_block extends o_obstacle implements DiscSlots {
 
   onCreate(): void {
     const c = ctl(this.rt);
-    this.splashColor = building ? building.ballColor : WHITE;
+    this.splashColor = building ? building.ballColor : C_WHITE;
     this.discAngle = newDiscAngle(this.rt.random);
     this.discColor = c.themeDiskColors[c.theme];
     this.columnColor = c.themeWallColors[c.theme];
@@ -90,7 +89,7 @@ export class o_block extends o_obstacle implements DiscSlots {
         // The crack points at the rim point, which the flattening moves toward the horizontal.
         const dir = darctan2(dsin(w), 2 * dcos(w));
         const s = Math.abs(0.5 * dsin(dir));
-        d.spriteExt(spr.crack, 0, x, y, 1 - s, 1 + s, dir, WHITE, 1);
+        d.spriteExt(spr.crack, 0, x, y, 1 - s, 1 + s, dir, C_WHITE, 1);
       }
       this.drawHazards(true);
     }
@@ -109,7 +108,7 @@ export class o_block extends o_obstacle implements DiscSlots {
       const c = dcos(w);
       const s = dsin(w);
       for (const r of radii)
-        rt.draw.spriteExt(spr, 0, this.x + r * c, this.y - (r / 2) * s, 1, 1, 0, WHITE, 1);
+        rt.draw.spriteExt(spr, 0, this.x + r * c, this.y - (r / 2) * s, 1, 1, 0, C_WHITE, 1);
     }
   }
 }

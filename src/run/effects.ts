@@ -1,16 +1,15 @@
 // The run's feedback: particle types and emission, the full-screen flash, the confetti hook and the
 // rising score pop-up.
+import { C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { ParticleSystem } from "../engine/particles";
 import type { Runtime } from "../engine/runtime";
-
-const WHITE = 0xffffff;
 
 /** A full-screen colour flash, drawn over everything in the screen-space layer. */
 export class o_flash extends GameObject {
   static override readonly info: TypeInfo = { number: 70, name: "o_flash", depth: -200 };
   flashAlpha = 1;
-  flashColor = WHITE;
+  flashColor = C_WHITE;
   flashFade = 0.05;
 
   onDraw(): void {}
@@ -23,7 +22,7 @@ export class o_flash extends GameObject {
       d.setColour(this.flashColor);
       d.setAlpha(Math.min(1, this.flashAlpha));
       d.rect(0, 0, this.rt.view.w, this.rt.view.h);
-      d.setColour(WHITE);
+      d.setColour(C_WHITE);
       d.setAlpha(1);
     } else {
       this.rt.destroy(this);
@@ -68,10 +67,10 @@ export class o_score extends GameObject {
     d.setFont(this.font);
     d.setHAlign("center");
     d.setVAlign("middle");
-    d.setColour(this.run ? this.run.ballColor : WHITE);
+    d.setColour(this.run ? this.run.ballColor : C_WHITE);
     d.setAlpha(this.alpha);
     d.text(this.x, this.y, this.text);
     d.setAlpha(1);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
   }
 }

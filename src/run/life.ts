@@ -1,6 +1,6 @@
 // The life of a run: its start, pause, end, the hand-over to the front end and the continue.
 import type { GameObject } from "../engine/objects";
-import { makeColour } from "../engine/num";
+import { C_RED, C_GREEN } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { shell } from "../shell/context";
 import { ctl } from "../shell/root";
@@ -8,9 +8,6 @@ import { SCRIPT } from "../shell/scriptTable";
 import { but_pause, but_resp, o_gameover } from "../shell/typesFrontend";
 import { o_base } from "./base";
 import { createConf, createFlash } from "./effects";
-
-const RED = makeColour(255, 0, 0);
-const GREEN = makeColour(0, 255, 0);
 
 function sound(rt: Runtime, name: string): void {
   rt.runScript(SCRIPT.playSound, null, null, rt.assets.soundIndex(name));
@@ -73,7 +70,7 @@ export function gameOver(rt: Runtime): void {
     sound(rt, "snd_quest");
   } else {
     rt.runScript(SCRIPT.playTaptic, c, c, -3);
-    createFlash(rt, 0.5, 30, RED);
+    createFlash(rt, 0.5, 30, C_RED);
     sound(rt, "snd_dam");
   }
 }
@@ -110,7 +107,7 @@ export function doRespawn(rt: Runtime, self: GameObject | null): void {
     b.current().hazardCount = 0;
   });
   rt.runScript(SCRIPT.playMusic, self, null);
-  createFlash(rt, 0.5, 15, GREEN);
+  createFlash(rt, 0.5, 15, C_GREEN);
   rt.each(but_resp, (b) => rt.destroy(b));
   if (c.isPaused > 0.5) setPause(rt, 0);
 }

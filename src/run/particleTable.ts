@@ -1,4 +1,5 @@
 // The run's particle types as data: the controller builds the types from this table once at start-up.
+import { C_WHITE } from "../engine/num";
 
 export interface ParticleSpec {
   /** Sprite name (the shard sprites are found by name). */
@@ -18,8 +19,6 @@ export interface ParticleSpec {
   colour: number;
 }
 
-const WHITE = 0xffffff;
-
 /** Shard k is piece k of a broken disc; the right-hand pieces fly up-right, the left-hand ones up-left. */
 export function shardSpec(k: number): ParticleSpec {
   const right = k === 0 || k === 1 || k === 6 || k === 7;
@@ -32,7 +31,7 @@ export function shardSpec(k: number): ParticleSpec {
     size: [1, 1, 0],
     alpha: [1, 1, 0],
     orientation: [0, 0, 0, 2],
-    colour: WHITE,
+    colour: C_WHITE,
   };
 }
 
@@ -45,7 +44,7 @@ export const RING_SPEC: ParticleSpec = {
   size: [0.8, 0.8, 0.05],
   alpha: [0.5, 1, 0],
   orientation: [0, 0, 0, 0],
-  colour: WHITE,
+  colour: C_WHITE,
 };
 
 function splash(speedMin: number, speedMax: number): ParticleSpec {
@@ -58,7 +57,7 @@ function splash(speedMin: number, speedMax: number): ParticleSpec {
     size: [0.8, 1.2, 0],
     alpha: [0.8, 0],
     orientation: [0, 0, 0, 0],
-    colour: WHITE,
+    colour: C_WHITE,
   };
 }
 

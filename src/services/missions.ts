@@ -1,11 +1,9 @@
 // Missions: mission `curquest` asks for `questneed` of kind `questnum`; the claim (a reward action)
 // raises `curquest` and makes the next one.
-import { makeColour, roundHalfEven } from "../engine/num";
+import { roundHalfEven, C_YELLOW } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
-
-const YELLOW = makeColour(255, 255, 0);
 
 /** The target of a kind on a mission: grows with the mission number, at least 1. */
 export function questTarget(base: number, mission: number): number {
@@ -40,7 +38,7 @@ export function testQuest(rt: Runtime): void {
   if (c.questhave < c.questneed) return;
   c.questcomp = 1;
   if (rt.runScore > 5) {
-    rt.runScript(SCRIPT.createFlash, c, c, 0.6, 0, YELLOW);
+    rt.runScript(SCRIPT.createFlash, c, c, 0.6, 0, C_YELLOW);
     rt.runScript(SCRIPT.playSound, c, c, rt.assets.soundIndex("snd_quest"));
   }
 }

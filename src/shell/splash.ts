@@ -1,17 +1,14 @@
 // The portal splash room's object: a framed field that fades in from white, then the main menu.
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { makeColour } from "../engine/num";
+import { C_WHITE, C_YELLOW, C_RED } from "../engine/num";
 import { ctl } from "./root";
 import { ROOM } from "./rooms";
 
-const RED = makeColour(255, 0, 0);
-const YELLOW = makeColour(255, 255, 0);
-const WHITE = 0xffffff;
 /** The frame's bands, outermost first: inset from each edge and colour. */
 const BANDS: readonly (readonly [number, number])[] = [
-  [0, RED],
-  [10, YELLOW],
-  [20, RED],
+  [0, C_RED],
+  [10, C_YELLOW],
+  [20, C_RED],
   [30, 0],
 ];
 
@@ -42,7 +39,7 @@ export class o_splash extends GameObject {
         d.setColour(colour);
         d.rect(inset, inset, W - inset, H - inset);
       }
-      d.setColour(WHITE);
+      d.setColour(C_WHITE);
       d.sprite(this.splashSprite, 0, c.centerX, c.centerY);
     }
     if (this.fadeAlpha > 0) this.fadeAlpha -= 0.02;

@@ -1,14 +1,11 @@
 // One ball of the snake. The head shows frame 0 and turns gently towards its motion; body balls show a
 // body frame and face their motion at once. Its collision shape is the small ball whatever the skin.
-import { angleDifference, clamp, mergeColour, pointDirection } from "../../engine/num";
+import { angleDifference, clamp, mergeColour, pointDirection, C_WHITE, C_BLACK } from "../../engine/num";
 import { GameObject, type TypeInfo } from "../../engine/objects";
 import { ctl } from "../../shell/root";
 import { snakeRun } from "./fields";
 import { o_ball_part } from "./o_ball_part";
 import { o_player } from "./o_player";
-
-const WHITE = 0xffffff;
-const BLACK = 0;
 
 export class o_ball extends GameObject {
   static override readonly info: TypeInfo = {
@@ -24,7 +21,7 @@ export class o_ball extends GameObject {
   ballScale = 1;
   pulseDelay = 0;
   headSprite = -1;
-  headColor = WHITE;
+  headColor = C_WHITE;
   darkAmount = 0;
   baseBlend = 0;
   probeSide: GameObject | null = null;
@@ -41,7 +38,7 @@ export class o_ball extends GameObject {
     if (this.frame === 0) this.frame = 1;
     this.headSprite = c.unitSprite;
     if (c.unitnum < c.unitBuyCount) {
-      this.headColor = c.unitColors[c.unitnum] ?? WHITE;
+      this.headColor = c.unitColors[c.unitnum] ?? C_WHITE;
       this.headSprite = rt.assets.spriteIndex("spr_head");
     }
   }
@@ -69,7 +66,7 @@ export class o_ball extends GameObject {
       if (this.darkAmount < 1) {
         this.darkAmount += 0.05;
         if (this.baseBlend === 0) this.baseBlend = this.blend;
-        this.blend = mergeColour(this.baseBlend, BLACK, this.darkAmount);
+        this.blend = mergeColour(this.baseBlend, C_BLACK, this.darkAmount);
       }
       if (rt.random.chance(0.5)) c.partSysMain.burst(c.partBallTrail, this.x, this.y, 1);
     } else if (this.darkAmount > 0) {
@@ -77,7 +74,7 @@ export class o_ball extends GameObject {
       if (this.darkAmount <= 0) {
         this.blend = this.baseBlend;
         this.baseBlend = 0;
-      } else this.blend = mergeColour(this.baseBlend, BLACK, this.darkAmount);
+      } else this.blend = mergeColour(this.baseBlend, C_BLACK, this.darkAmount);
     }
   }
 
@@ -113,7 +110,7 @@ export class o_ball extends GameObject {
       s,
       s,
       rt.random.int(359),
-      WHITE,
+      C_WHITE,
       0.7 + rt.random.real(0.3),
     );
   }

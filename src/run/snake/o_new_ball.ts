@@ -1,13 +1,11 @@
 // A ball pickup: it waits on the grid, flies to the snake under the magnet, and shows how many balls
 // it adds (plain), a glow (super) or nothing more (gem).
-import { dcos, dsin, pointDirection } from "../../engine/num";
+import { dcos, dsin, pointDirection, C_WHITE } from "../../engine/num";
 import type { TypeInfo } from "../../engine/objects";
 import { ctl } from "../../shell/root";
 import { o_object } from "../block";
 import { snakeRun } from "./fields";
 import { o_player } from "./o_player";
-
-const WHITE = 0xffffff;
 
 export class o_new_ball extends o_object {
   static override readonly info: TypeInfo = { number: 18, name: "o_new_ball", sprite: "s_ball", depth: -2 };
@@ -25,7 +23,7 @@ export class o_new_ball extends o_object {
     this.sprite = c.unitSprite;
     if (c.edition === "bren" && c.unitnum < c.unitBuyCount) {
       this.sprite = rt.assets.spriteIndex("spr_head");
-      this.blend = c.unitColors[c.unitnum] ?? WHITE;
+      this.blend = c.unitColors[c.unitnum] ?? C_WHITE;
     }
     this.pickupCount = 1 + rt.random.int(4);
     const run = snakeRun(rt);
@@ -56,12 +54,12 @@ export class o_new_ball extends o_object {
     const rt = this.rt;
     const d = rt.draw;
     if (this.pickupKind === 1) {
-      d.spriteExt(this.glow, 0, this.x, this.y, 1, 1, rt.random.int(359), WHITE, 0.7 + rt.random.real(0.3));
+      d.spriteExt(this.glow, 0, this.x, this.y, 1, 1, rt.random.int(359), C_WHITE, 0.7 + rt.random.real(0.3));
     }
     this.drawSelf();
     if (this.pickupKind === 0) {
       d.setFont(0);
-      d.setColour(WHITE);
+      d.setColour(C_WHITE);
       d.setHAlign("center");
       d.setVAlign("middle");
       d.text(this.x, this.y - 55, String(this.pickupCount));

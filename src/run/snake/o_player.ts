@@ -1,7 +1,7 @@
 // The snake: a column of balls that climbs the field as it scrolls up, steered sideways by a drag. The
 // head moves in sub-steps of one unit with a probe beside and ahead of it; the others follow its trail.
 import { instancePlace, instancePosition } from "../../engine/collision";
-import { median3, pointDirection, dcos, dsin } from "../../engine/num";
+import { median3, pointDirection, dcos, dsin, C_WHITE } from "../../engine/num";
 import { GameObject, type TypeInfo } from "../../engine/objects";
 import { globals } from "../../shell/context";
 import { ctl } from "../../shell/root";
@@ -12,7 +12,6 @@ import { o_ball } from "./o_ball";
 import { o_new_ball } from "./o_new_ball";
 import { o_wall1, o_wall2, o_wall3 } from "./walls";
 
-const WHITE = 0xffffff;
 const PUSH_MOVES = 51;
 /** Draws of a free pickup cell before a pickup is given up: the grid has 20 cells. */
 export const PLACE_TRIES = 100;
@@ -203,7 +202,7 @@ export class o_player extends GameObject {
     if (!head || balls.length <= 1) return;
     const d = this.rt.draw;
     d.setFont(0);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
     d.setHAlign("center");
     d.setVAlign("middle");
     d.text(head.x, head.y - 55, String(balls.length - 1));

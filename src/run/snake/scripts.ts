@@ -1,7 +1,7 @@
 // The ball-snake scripts for the script table, by name.
 import { GameObject } from "../../engine/objects";
 import type { Runtime } from "../../engine/runtime";
-import { makeColour } from "../../engine/num";
+import { C_YELLOW } from "../../engine/num";
 import { ctl } from "../../shell/root";
 import { SCRIPT } from "../../shell/scriptTable";
 import { type ScriptSet, num } from "../../shell/scriptSet";
@@ -14,8 +14,6 @@ import { blockFields, hurtBlock, runFields, snakeRun, type SnakeRun } from "./fi
 import { o_ball } from "./o_ball";
 import { o_new_ball } from "./o_new_ball";
 import { o_player } from "./o_player";
-
-const YELLOW = makeColour(255, 255, 0);
 
 /** getPrize: the head eats a pickup; the snake grows from its tail and a pulse runs down it. */
 export function getPrize(rt: Runtime, snake: o_player, pickup: o_new_ball): void {
@@ -69,7 +67,7 @@ export function getPower(rt: Runtime, self: GameObject | null, kind: number): vo
       });
       rt.each(o_ball, (b) => (b.pulseDelay = 1));
       rt.runScript(SCRIPT.playSound, self, null, rt.assets.soundIndex("snd_quest"));
-      createFlash(rt, 0.5, 10, YELLOW);
+      createFlash(rt, 0.5, 10, C_YELLOW);
       tap(3);
       break;
     case 4:

@@ -1,14 +1,12 @@
 // The road: segments laid one after another in the direction the builder turns to, rising and falling
 // in waves, some with a spike wall or a jump panel on one side. Drawn as flat strips in the draw colour
 // (the renderer has no textured strips) in the oblique view.
-import { dcos, dsin, roundHalfEven } from "../../engine/num";
+import { dcos, dsin, roundHalfEven, C_WHITE } from "../../engine/num";
 import { GameObject, type TypeInfo } from "../../engine/objects";
 import type { Runtime } from "../../engine/runtime";
 import { ctl, type _root } from "../../shell/root";
 import { obj_player } from "./obj_player";
 import { screenY } from "./project";
-
-const WHITE = 0xffffff;
 
 type Vec = [number, number];
 
@@ -101,7 +99,7 @@ export class obj_block extends GameObject {
         x + ex,
         screenY(y + ey, z + 50),
       ]);
-      d.setColour(WHITE);
+      d.setColour(C_WHITE);
     } else if (this.jumpSide !== 0) {
       d.triangleStrip([
         x,

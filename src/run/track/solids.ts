@@ -1,13 +1,10 @@
 // Solid obstacles of the track (spike blocks, jump ramps, speed pads) and the tall buildings beside it.
 // Each goes once the player is 32 units past its footprint.
 import { GameObject, type TypeInfo } from "../../engine/objects";
-import { makeColour } from "../../engine/num";
+import { C_WHITE, C_RED } from "../../engine/num";
 import { ctl } from "../../shell/root";
 import { drawBox, footprint, screenY } from "./project";
 import { obj_player } from "./obj_player";
-
-const WHITE = 0xffffff;
-const RED = makeColour(255, 0, 0);
 
 function passed(o: GameObject): boolean {
   const p = o.rt.first(obj_player);
@@ -62,9 +59,9 @@ export class obj_pike extends obj_solid {
     const rt = this.rt;
     const p = rt.first(obj_player);
     const flicker = !(this.solidActive > 0.5) && p !== null && p.timers[0] > 0;
-    rt.draw.setColour(flicker && rt.random.chance(0.5) ? WHITE : RED);
+    rt.draw.setColour(flicker && rt.random.chance(0.5) ? C_WHITE : C_RED);
     drawBox(this, this.posZ, this.posZ + this.solidHeight);
-    rt.draw.setColour(WHITE);
+    rt.draw.setColour(C_WHITE);
   }
 }
 
@@ -95,7 +92,7 @@ export class obj_jump extends obj_solid {
     const bottom = screenY(f.y2, this.posZ + this.rampCornerZ[2]);
     const sx = (f.x2 - f.x1) / e.width;
     const sy = (bottom - top) / e.height;
-    rt.draw.spriteExt(this.rampTex, 0, f.x1 + e.originX * sx, top + e.originY * sy, sx, sy, 0, WHITE, 1);
+    rt.draw.spriteExt(this.rampTex, 0, f.x1 + e.originX * sx, top + e.originY * sy, sx, sy, 0, C_WHITE, 1);
   }
 }
 
@@ -123,7 +120,7 @@ export class obj_spd extends obj_solid {
     const sy = (f.y2 - f.y1) / e.height;
     const px = f.x1 + sx * (e.width - e.originX);
     const py = screenY(f.y1, z) + sy * (e.height - e.originY);
-    rt.draw.spriteExt(this.rampTex, 0, px, py, -sx, -sy, 0, WHITE, 1);
+    rt.draw.spriteExt(this.rampTex, 0, px, py, -sx, -sy, 0, C_WHITE, 1);
   }
 }
 
@@ -132,7 +129,7 @@ export class obj_build extends GameObject {
 
   posZ = 0;
   solidHeight = 448;
-  buildColor = WHITE;
+  buildColor = C_WHITE;
 
   onCreate(): void {
     this.solidHeight = 32 * (14 + this.rt.random.int(10));
@@ -149,6 +146,6 @@ export class obj_build extends GameObject {
     const d = this.rt.draw;
     d.setColour(this.buildColor);
     drawBox(this, this.posZ, this.posZ + this.solidHeight);
-    d.setColour(WHITE);
+    d.setColour(C_WHITE);
   }
 }
