@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundleTestPage } from "../../e2e/bundle";
+import { quantile } from "./lib/quantile";
 import { launch, serve } from "../../e2e/browser";
 
 const engine = fileURLToPath(new URL("../../src/engine/", import.meta.url));
@@ -118,8 +119,7 @@ async function main(): Promise<void> {
         ([w, f]) => (window as unknown as { runBench(w: number, f: number): number[] }).runBench(w, f),
         [WARMUP, FRAMES] as const,
       );
-      times.sort((a, b) => a - b);
-      const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+      const at = (q: number) => quantile(times, q);
       console.log(
         `canvas2d (Chromium ${browser.version()}): frame of 500 tinted sprites + 200 glyphs, 960x1280: ` +
           `median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms (${FRAMES} frames)`,

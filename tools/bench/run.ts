@@ -15,14 +15,10 @@ import type { DiscSlots } from "../../src/run/column";
 import { playLevel } from "../../src/run/play";
 import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../../src/shell/headlessGame";
 import { loadManifest } from "../sim";
+import { quantile } from "./lib/quantile";
 
 const AIM_HEADLESS_US = 50;
 const AIM_FRAME_P95_MS = 4;
-
-function quantile(xs: number[], q: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-}
 
 function headless(): void {
   const manifest = loadManifest();

@@ -7,6 +7,7 @@ import { GameObject, type ObjectClass, type TypeInfo } from "../../src/engine/ob
 import { RecordingRenderer } from "../../src/engine/record";
 import { Runtime } from "../../src/engine/runtime";
 import { testManifest } from "../../src/engine/testing/manifest";
+import { quantile } from "./lib/quantile";
 
 // A mix like a screen's: most instances step and are drawn by default, some draw themselves, some
 // count a timer down and re-arm it.
@@ -61,8 +62,7 @@ function measure(n: number): { median: number; p95: number } {
     for (let i = 0; i < batch; i++) rt.step();
     per.push(((performance.now() - t0) * 1000) / batch);
   }
-  per.sort((a, b) => a - b);
-  return { median: per[Math.floor(per.length / 2)], p95: per[Math.floor(per.length * 0.95)] };
+  return { median: quantile(per, 0.5), p95: quantile(per, 0.95) };
 }
 
 for (const n of [100, 1000, 10000]) {
