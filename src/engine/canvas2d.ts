@@ -3,7 +3,7 @@
 // browser's own text drawing, so that it matches the metrics the Node build measures with.
 import type { FontEntry, SpriteEntry, TextureEntry } from "./manifest";
 import { colourToCss, C_WHITE } from "./num";
-import type { BlendMode, Renderer, TextDraw, ViewRect } from "./renderer";
+import type { BlendMode, Picture, Renderer, TextDraw, ViewRect } from "./renderer";
 
 /** Past this many tinted frames the cache starts over (colours that change every step would grow it). */
 const TINT_LIMIT = 2048;
@@ -25,10 +25,34 @@ function css(c: number): string {
   return s;
 }
 
+/** A blank canvas of a size; outside a page, a canvas library's own stands in for the element. */
+export type CanvasFactory = (w: number, h: number) => HTMLCanvasElement;
+
+class CanvasPicture implements Picture {
+  freed = false;
+  constructor(
+    readonly w: number,
+    readonly h: number,
+    readonly canvas: HTMLCanvasElement,
+    readonly context: CanvasRenderingContext2D,
+  ) {}
+}
+
+interface Target {
+  canvas: HTMLCanvasElement;
+  context: CanvasRenderingContext2D;
+  bsx: number;
+  bsy: number;
+  btx: number;
+  bty: number;
+}
+
 export class Canvas2DRenderer implements Renderer {
-  readonly canvas: HTMLCanvasElement;
-  readonly context: CanvasRenderingContext2D;
+  /** The target drawn to: the screen's canvas, or a picture's while one is set. */
+  canvas: HTMLCanvasElement;
+  context: CanvasRenderingContext2D;
   private readonly pages: CanvasImageSource[];
+  private readonly newCanvas: CanvasFactory;
   private readonly tints = new Map<TextureEntry, Map<number, HTMLCanvasElement>>();
   private tintCount = 0;
   private readonly sheets = new Map<FontEntry, Map<number, HTMLCanvasElement>>();
@@ -44,8 +68,9 @@ export class Canvas2DRenderer implements Renderer {
   private gradReady = false;
   private readonly gradKey = new Float64Array(12);
 
-  constructor(canvas: HTMLCanvasElement, pages: CanvasImageSource[]) {
+  constructor(canvas: HTMLCanvasElement, pages: CanvasImageSource[], newCanvas?: CanvasFactory) {
     this.canvas = canvas;
+    this.newCanvas = newCanvas ?? ((w, h) => documentCanvas(canvas, w, h));
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("No 2D context");
     this.context = ctx;
@@ -54,10 +79,7 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   private makeCanvas(w: number, h: number): HTMLCanvasElement {
-    const c = this.canvas.ownerDocument.createElement("canvas");
-    c.width = w;
-    c.height = h;
-    return c;
+    return this.newCanvas(w, h);
   }
 
   resize(w: number, h: number): void {
@@ -474,4 +496,101 @@ export class Canvas2DRenderer implements Renderer {
       ctx.drawImage(src, g.x - ox, g.y - oy, g.w, g.h, l.gx[k], l.gy[k], g.w, g.h);
     }
   }
+
+  // --- off-screen pictures: a picture is a canvas the drawing calls above target in its place ---
+
+  /** The screen, kept while a picture is the target. */
+  private screen: Target | null = null;
+
+  private own(p: Picture): CanvasPicture {
+    if (!(p instanceof CanvasPicture) || p.freed) throw new Error("not a live picture of this back end");
+    return p;
+  }
+
+  pictureCreate(w: number, h: number): Picture {
+    const c = this.makeCanvas(w, h);
+    const cx = c.getContext("2d");
+    if (!cx) throw new Error("No 2D context");
+    cx.imageSmoothingEnabled = true;
+    return new CanvasPicture(w, h, c, cx);
+  }
+
+  pictureTarget(p: Picture | null): void {
+    if (p) {
+      const q = this.own(p);
+      this.screen ??= {
+        canvas: this.canvas,
+        context: this.context,
+        bsx: this.bsx,
+        bsy: this.bsy,
+        btx: this.btx,
+        bty: this.bty,
+      };
+      this.canvas = q.canvas;
+      this.context = q.context;
+      this.bsx = 1;
+      this.bsy = 1;
+      this.btx = 0;
+      this.bty = 0;
+    } else if (this.screen) {
+      ({ canvas: this.canvas, context: this.context } = this.screen);
+      ({ bsx: this.bsx, bsy: this.bsy, btx: this.btx, bty: this.bty } = this.screen);
+      this.screen = null;
+    }
+    this.applyBlend();
+  }
+
+  clearTarget(colour: number, alpha: number): void {
+    const ctx = this.context;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (alpha > 0) {
+      // Over nothing, a plain fill leaves exactly this colour and alpha.
+      ctx.globalCompositeOperation = "source-over";
+      ctx.globalAlpha = alpha;
+      ctx.fillStyle = css(colour);
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      this.applyBlend();
+    }
+  }
+
+  picture(
+    p: Picture,
+    x: number,
+    y: number,
+    xscale: number,
+    yscale: number,
+    angle: number,
+    alpha: number,
+  ): void {
+    const q = this.own(p);
+    if (alpha <= 0) return;
+    this.place(x, y, xscale, yscale, angle);
+    this.context.globalAlpha = alpha;
+    this.context.drawImage(q.canvas, 0, 0);
+  }
+
+  pictureFree(p: Picture): void {
+    const q = this.own(p);
+    if (this.canvas === q.canvas) this.pictureTarget(null);
+    q.freed = true;
+    // Zero size gives the pixels back now rather than at collection.
+    q.canvas.width = 0;
+    q.canvas.height = 0;
+  }
+
+  picturePng(p: Picture): Uint8Array {
+    const url = this.own(p).canvas.toDataURL("image/png");
+    const bin = atob(url.slice(url.indexOf(",") + 1));
+    const out = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+    return out;
+  }
+}
+
+function documentCanvas(like: HTMLCanvasElement, w: number, h: number): HTMLCanvasElement {
+  const c = like.ownerDocument.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  return c;
 }

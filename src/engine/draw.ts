@@ -3,7 +3,7 @@
 import { C_WHITE } from "./num";
 import type { Assets } from "./assets";
 import type { FontEntry } from "./manifest";
-import type { BlendMode, HAlign, Renderer, TextDraw, VAlign, ViewRect } from "./renderer";
+import type { BlendMode, HAlign, Picture, Renderer, TextDraw, VAlign, ViewRect } from "./renderer";
 import { layoutText, newLayout, textHeight, textWidth } from "./text";
 
 function clamp01(a: number): number {
@@ -259,5 +259,75 @@ export class Draw {
     t.alpha = this._alpha;
     layoutText(f, t.text, t.halign, t.valign, sep, width, t.layout);
     this.renderer.text(t);
+  }
+
+  // --- off-screen pictures, by number ---
+
+  private readonly pictures = new Map<number, Picture>();
+  private nextPicture = 0;
+  /** Pictures set as the target, innermost last; drawing goes to the last one, or the screen. */
+  private readonly targets: number[] = [];
+
+  /** A transparent picture of w x h pixels (cut to whole numbers); -1 when a side is under 1. */
+  pictureCreate(w: number, h: number): number {
+    const pw = Math.trunc(w);
+    const ph = Math.trunc(h);
+    if (!(pw >= 1 && ph >= 1)) return -1;
+    const id = this.nextPicture++;
+    this.pictures.set(id, this.renderer.pictureCreate(pw, ph));
+    return id;
+  }
+
+  pictureExists(id: number): boolean {
+    return this.pictures.has(id);
+  }
+
+  /** Drawing goes into the picture, in its pixels, until the matching reset; false for no picture. */
+  pictureSetTarget(id: number): boolean {
+    const p = this.pictures.get(id);
+    if (!p) return false;
+    this.targets.push(id);
+    this.renderer.pictureTarget(p);
+    return true;
+  }
+
+  /** Back to the target before the last one set. */
+  pictureResetTarget(): void {
+    if (this.targets.pop() === undefined) return;
+    this.retarget();
+  }
+
+  private retarget(): void {
+    const top = this.targets[this.targets.length - 1];
+    this.renderer.pictureTarget(top === undefined ? null : (this.pictures.get(top) ?? null));
+  }
+
+  /** The whole current target to a colour and alpha, replacing what was there. */
+  clearTarget(colour: number, alpha: number): void {
+    this.renderer.clearTarget(colour & C_WHITE, clamp01(alpha));
+  }
+
+  /** A picture with its top-left corner at (x, y), scaled and turned about that corner. */
+  picture(id: number, x: number, y: number, xscale = 1, yscale = 1, angle = 0, alpha = 1): void {
+    const p = this.pictures.get(id);
+    if (!p || xscale === 0 || yscale === 0 || Number.isNaN(xscale) || Number.isNaN(yscale)) return;
+    this.renderer.picture(p, x, y, xscale, yscale, angle, clamp01(alpha));
+  }
+
+  /** Frees a picture; where it was a target, drawing goes back to what was set before it. */
+  pictureFree(id: number): void {
+    const p = this.pictures.get(id);
+    if (!p) return;
+    const set = this.targets.length;
+    for (let i = this.targets.length - 1; i >= 0; i--) if (this.targets[i] === id) this.targets.splice(i, 1);
+    if (this.targets.length !== set) this.retarget();
+    this.pictures.delete(id);
+    this.renderer.pictureFree(p);
+  }
+
+  /** The picture as a PNG file; null for no picture or a back end without pixels. */
+  picturePng(id: number): Uint8Array | null {
+    const p = this.pictures.get(id);
+    return p ? this.renderer.picturePng(p) : null;
   }
 }

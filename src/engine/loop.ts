@@ -2,7 +2,7 @@
 // whatever the display rate; a late frame runs at most MAX_STEPS_PER_FRAME steps, paints only the last
 // of them and drops the time beyond. Every step runs its whole draw stage (draw handlers change state);
 // the skipped ones only keep their output from the canvas.
-import type { BlendMode, Renderer, TextDraw, ViewRect } from "./renderer";
+import type { BlendMode, Picture, Renderer, TextDraw, ViewRect } from "./renderer";
 import type { SpriteEntry } from "./manifest";
 import type { OutputSwitch } from "./runtime";
 
@@ -89,18 +89,24 @@ export function animationFrames(win: Window): FrameScheduler {
 
 /**
  * A renderer in front of another that can be switched off for a frame: the draw stage runs in full
- * and nothing reaches the canvas. Size changes always pass.
+ * and nothing reaches the canvas. Size changes always pass, and so does everything done to pictures:
+ * they are not output, and a skipped step must not lose what it drew into one.
  */
 export class OutputGate implements Renderer, OutputSwitch {
   readonly inner: Renderer;
-  on = true;
+  private output = true;
+  private toPicture = false;
 
   constructor(inner: Renderer) {
     this.inner = inner;
   }
 
+  get on(): boolean {
+    return this.output || this.toPicture;
+  }
+
   setOutput(on: boolean): void {
-    this.on = on;
+    this.output = on;
   }
 
   resize(w: number, h: number): void {
@@ -167,5 +173,33 @@ export class OutputGate implements Renderer, OutputSwitch {
   }
   text(t: Readonly<TextDraw>): void {
     if (this.on) this.inner.text(t);
+  }
+
+  pictureCreate(w: number, h: number): Picture {
+    return this.inner.pictureCreate(w, h);
+  }
+  pictureTarget(p: Picture | null): void {
+    this.toPicture = p !== null;
+    this.inner.pictureTarget(p);
+  }
+  clearTarget(colour: number, alpha: number): void {
+    if (this.on) this.inner.clearTarget(colour, alpha);
+  }
+  picture(
+    p: Picture,
+    x: number,
+    y: number,
+    xscale: number,
+    yscale: number,
+    angle: number,
+    alpha: number,
+  ): void {
+    if (this.on) this.inner.picture(p, x, y, xscale, yscale, angle, alpha);
+  }
+  pictureFree(p: Picture): void {
+    this.inner.pictureFree(p);
+  }
+  picturePng(p: Picture): Uint8Array | null {
+    return this.inner.picturePng(p);
   }
 }

@@ -118,6 +118,17 @@ export class Platform {
     if (safe && this.host) this.host.navigate(safe);
   }
 
+  /** Opens an address of the one app scheme the caller names ("market:", say); nothing of any other. */
+  openAppUrl(url: string, scheme: string): void {
+    let u: URL;
+    try {
+      u = new URL(url);
+    } catch {
+      return;
+    }
+    if (u.protocol === scheme && this.host) this.host.navigate(u.href);
+  }
+
   /** Shows a yes/no question; returns its id (-1 when nothing can show it). The answer, 1 or 0,
    *  comes as a dialog event in a later step. */
   question(text: string): number {

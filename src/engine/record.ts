@@ -1,8 +1,8 @@
 // The recording back end for Node and tests: no pixels, a log of every call that tests can read.
 import type { SpriteEntry } from "./manifest";
-import type { BlendMode, HAlign, Renderer, TextDraw, VAlign, ViewRect } from "./renderer";
+import type { BlendMode, HAlign, Picture, Renderer, TextDraw, VAlign, ViewRect } from "./renderer";
 
-export type Layer = "room" | "gui";
+export type Layer = "room" | "gui" | "picture";
 
 interface Drawn {
   layer: Layer;
@@ -57,7 +57,22 @@ export type RecordEntry =
       lines: number;
       /** Glyph images drawn. */
       glyphs: number;
-    });
+    })
+  // Off-screen pictures, by the number the recording gave each (-1 in "target": the screen).
+  | { kind: "pictureCreate"; picture: number; w: number; h: number }
+  | { kind: "target"; picture: number }
+  | (Drawn & { kind: "clear" })
+  | (Drawn & {
+      kind: "picture";
+      picture: number;
+      x: number;
+      y: number;
+      xscale: number;
+      yscale: number;
+      angle: number;
+    })
+  | { kind: "pictureFree"; picture: number }
+  | { kind: "picturePng"; picture: number; bytes: number };
 
 export type RecordKind = RecordEntry["kind"];
 
@@ -86,10 +101,18 @@ function formatEntry(e: RecordEntry): string {
       return `gui ${e.w}x${e.h}`;
     case "end":
       return "end";
+    case "pictureCreate":
+      return `pictureCreate #${e.picture} ${e.w}x${e.h}`;
+    case "target":
+      return e.picture < 0 ? "target screen" : `target #${e.picture}`;
+    case "pictureFree":
+      return `pictureFree #${e.picture}`;
+    case "picturePng":
+      return `picturePng #${e.picture} ${e.bytes} bytes`;
     default:
       break;
   }
-  const tail = ` ${hex(e.colour)} a${n(e.alpha)}${e.blend === "add" ? " add" : ""}${e.layer === "gui" ? " gui" : ""}`;
+  const tail = ` ${hex(e.colour)} a${n(e.alpha)}${e.blend === "add" ? " add" : ""}${e.layer === "room" ? "" : " " + e.layer}`;
   switch (e.kind) {
     case "sprite":
       return `sprite ${e.name}[${e.frame}] ${n(e.x)},${n(e.y)} s${n(e.xscale)},${n(e.yscale)} r${n(e.angle)}${tail}`;
@@ -105,6 +128,10 @@ function formatEntry(e: RecordEntry): string {
       return `triangles ${e.mode} ${e.points.length / 2}${tail}`;
     case "text":
       return `text ${JSON.stringify(e.text)} font${e.font} ${n(e.x)},${n(e.y)} s${n(e.xscale)},${n(e.yscale)} r${n(e.angle)} ${e.halign}/${e.valign}${e.sep >= 0 ? ` sep${n(e.sep)}` : ""}${e.width >= 0 ? ` w${n(e.width)}` : ""}${tail}`;
+    case "clear":
+      return `clear${tail}`;
+    case "picture":
+      return `picture #${e.picture} ${n(e.x)},${n(e.y)} s${n(e.xscale)},${n(e.yscale)} r${n(e.angle)}${tail}`;
   }
 }
 
@@ -119,8 +146,13 @@ export class RecordingRenderer implements Renderer {
   private layer: Layer = "room";
   private blend: BlendMode = "normal";
 
-  constructor(mode: RecordMode = "frame") {
+  /**
+   * With `pixels`, pictures are also made on that back end (asked for at the first picture) and every
+   * call drawn into one goes there too, so their pixels are real; the screen stays a log only.
+   */
+  constructor(mode: RecordMode = "frame", pixels?: () => Renderer) {
     this.mode = mode;
+    this.pixelSource = pixels ?? null;
   }
 
   clear(): void {
@@ -181,6 +213,7 @@ export class RecordingRenderer implements Renderer {
 
   setBlend(mode: BlendMode): void {
     this.blend = mode;
+    this.pixelBackEnd?.setBlend(mode);
   }
 
   sprite(
@@ -195,6 +228,7 @@ export class RecordingRenderer implements Renderer {
     alpha: number,
   ): void {
     this.calls++;
+    this.into?.sprite(spr, frame, x, y, xscale, yscale, angle, colour, alpha);
     if (this.mode === "off") return;
     this.push({
       kind: "sprite",
@@ -212,6 +246,7 @@ export class RecordingRenderer implements Renderer {
 
   rect(x1: number, y1: number, x2: number, y2: number, colour: number, alpha: number): void {
     this.calls++;
+    this.into?.rect(x1, y1, x2, y2, colour, alpha);
     if (this.mode === "off") return;
     this.push({ kind: "rect", x1, y1, x2, y2, ...this.drawn(colour, alpha) });
   }
@@ -228,6 +263,7 @@ export class RecordingRenderer implements Renderer {
     alpha: number,
   ): void {
     this.calls++;
+    this.into?.rectColours(x1, y1, x2, y2, cTopLeft, cTopRight, cBottomRight, cBottomLeft, alpha);
     if (this.mode === "off") return;
     this.push({
       kind: "rectColours",
@@ -250,24 +286,28 @@ export class RecordingRenderer implements Renderer {
     alpha: number,
   ): void {
     this.calls++;
+    this.into?.roundRect(x1, y1, x2, y2, radius, colour, alpha);
     if (this.mode === "off") return;
     this.push({ kind: "roundRect", x1, y1, x2, y2, radius, ...this.drawn(colour, alpha) });
   }
 
   line(x1: number, y1: number, x2: number, y2: number, width: number, colour: number, alpha: number): void {
     this.calls++;
+    this.into?.line(x1, y1, x2, y2, width, colour, alpha);
     if (this.mode === "off") return;
     this.push({ kind: "line", x1, y1, x2, y2, width, ...this.drawn(colour, alpha) });
   }
 
   triangles(xy: ArrayLike<number>, mode: "strip" | "fan", colour: number, alpha: number): void {
     this.calls++;
+    this.into?.triangles(xy, mode, colour, alpha);
     if (this.mode === "off") return;
     this.push({ kind: "triangles", mode, points: Array.from(xy), ...this.drawn(colour, alpha) });
   }
 
   text(t: Readonly<TextDraw>): void {
     this.calls++;
+    this.into?.text(t);
     if (this.mode === "off") return;
     this.push({
       kind: "text",
@@ -287,4 +327,99 @@ export class RecordingRenderer implements Renderer {
       ...this.drawn(t.colour, t.alpha),
     });
   }
+
+  // --- off-screen pictures ---
+
+  private readonly pixelSource: (() => Renderer) | null;
+  private pixelBackEnd: Renderer | null = null;
+  /** The pixel back end while a picture of it is the target. */
+  private into: Renderer | null = null;
+  private current: RecordedPicture | null = null;
+  private screenLayer: Layer = "room";
+  private pictureCount = 0;
+
+  private own(p: Picture): RecordedPicture {
+    if (!(p instanceof RecordedPicture) || p.freed) throw new Error("not a live picture of this back end");
+    return p;
+  }
+
+  pictureCreate(w: number, h: number): Picture {
+    this.calls++;
+    if (this.pixelSource && !this.pixelBackEnd) {
+      this.pixelBackEnd = this.pixelSource();
+      this.pixelBackEnd.setBlend(this.blend);
+    }
+    const p = new RecordedPicture(this.pictureCount++, w, h, this.pixelBackEnd?.pictureCreate(w, h) ?? null);
+    this.push({ kind: "pictureCreate", picture: p.id, w, h });
+    return p;
+  }
+
+  pictureTarget(p: Picture | null): void {
+    this.calls++;
+    const q = p ? this.own(p) : null;
+    if (q && this.layer !== "picture") this.screenLayer = this.layer;
+    this.layer = q ? "picture" : this.screenLayer;
+    this.pixelBackEnd?.pictureTarget(q?.inner ?? null);
+    this.into = q?.inner ? this.pixelBackEnd : null;
+    this.current = q;
+    this.push({ kind: "target", picture: q ? q.id : -1 });
+  }
+
+  clearTarget(colour: number, alpha: number): void {
+    this.calls++;
+    this.into?.clearTarget(colour, alpha);
+    this.push({ kind: "clear", ...this.drawn(colour, alpha) });
+  }
+
+  picture(
+    p: Picture,
+    x: number,
+    y: number,
+    xscale: number,
+    yscale: number,
+    angle: number,
+    alpha: number,
+  ): void {
+    this.calls++;
+    const q = this.own(p);
+    if (q.inner) this.into?.picture(q.inner, x, y, xscale, yscale, angle, alpha);
+    this.push({
+      kind: "picture",
+      picture: q.id,
+      x,
+      y,
+      xscale,
+      yscale,
+      angle,
+      ...this.drawn(0xffffff, alpha),
+    });
+  }
+
+  pictureFree(p: Picture): void {
+    this.calls++;
+    const q = this.own(p);
+    if (this.current === q) this.pictureTarget(null);
+    q.freed = true;
+    if (q.inner) this.pixelBackEnd?.pictureFree(q.inner);
+    this.push({ kind: "pictureFree", picture: q.id });
+  }
+
+  /** The picture's PNG from the pixel back end; null without one. */
+  picturePng(p: Picture): Uint8Array | null {
+    this.calls++;
+    const q = this.own(p);
+    const png = q.inner ? (this.pixelBackEnd?.picturePng(q.inner) ?? null) : null;
+    this.push({ kind: "picturePng", picture: q.id, bytes: png?.length ?? 0 });
+    return png;
+  }
+}
+
+class RecordedPicture implements Picture {
+  freed = false;
+  constructor(
+    readonly id: number,
+    readonly w: number,
+    readonly h: number,
+    readonly inner: Picture | null,
+  ) {}
 }

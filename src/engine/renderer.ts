@@ -38,6 +38,12 @@ export interface TextDraw {
   layout: TextLayout;
 }
 
+/** An off-screen picture made by a back end; only the back end that made it can use it. */
+export interface Picture {
+  readonly w: number;
+  readonly h: number;
+}
+
 export interface Renderer {
   /** Sets the canvas drawing size. */
   resize(w: number, h: number): void;
@@ -88,4 +94,28 @@ export interface Renderer {
   /** Flat x, y pairs; the union of the triangles is filled once, so shared edges leave no seams. */
   triangles(xy: ArrayLike<number>, kind: "strip" | "fan", colour: number, alpha: number): void;
   text(t: Readonly<TextDraw>): void;
+
+  // --- off-screen pictures ---
+  /** A new picture of w x h pixels (whole, at least 1), fully transparent. */
+  pictureCreate(w: number, h: number): Picture;
+  /**
+   * Where drawing goes from now on: a picture, in its own pixels with no view, or null for the screen
+   * layer that was current when the first picture was set.
+   */
+  pictureTarget(p: Picture | null): void;
+  /** Every pixel of the current target set to the colour at this alpha, replaced rather than blended. */
+  clearTarget(colour: number, alpha: number): void;
+  /** A picture with its top-left corner at (x, y), scaled and turned (degrees CCW) about that corner. */
+  picture(
+    p: Picture,
+    x: number,
+    y: number,
+    xscale: number,
+    yscale: number,
+    angle: number,
+    alpha: number,
+  ): void;
+  pictureFree(p: Picture): void;
+  /** The picture as a PNG file; null from a back end that holds no pixels. */
+  picturePng(p: Picture): Uint8Array | null;
 }

@@ -5,6 +5,7 @@ import type { Assets } from "./assets";
 import type { AudioBackend } from "./audio";
 import type { Draw } from "./draw";
 import type { Clock } from "./date";
+import { FileStore } from "./files";
 import { Input } from "./input";
 import {
   classChain,
@@ -74,6 +75,8 @@ export interface RuntimeOptions {
   page?: object;
   canvasSize?: { w: number; h: number };
   guiSize?: { w: number; h: number };
+  /** The game's files (default: a store of its own). */
+  files?: FileStore;
 }
 
 const USER_COUNT = USER_HANDLERS.length;
@@ -91,6 +94,7 @@ export class Runtime {
   readonly random: Random;
   readonly scripts = new Scripts();
   readonly rooms: readonly RoomData[];
+  readonly files: FileStore;
 
   /** Steps per second of the current room; reset from the room data on entry. */
   roomSpeed = 60;
@@ -112,6 +116,9 @@ export class Runtime {
   private started = false;
   private stepping = false;
   private steps = 0;
+  private secondStart = Number.NaN;
+  private secondSteps = 0;
+  private lastSecondSteps = -1;
   private nextId: number;
   private readonly metas = new Map<ObjectClass, TypeMeta>();
   private readonly page: object;
@@ -129,6 +136,7 @@ export class Runtime {
     this.dialogs = opts.dialogs === undefined ? this.platform : opts.dialogs;
     this.random = opts.random ?? new Random(opts.seed ?? this.clock());
     this.page = opts.page ?? globalThis;
+    this.files = opts.files ?? new FileStore();
     const first = opts.rooms[0];
     this.canvasSize = { ...(opts.canvasSize ?? { w: first?.width ?? 960, h: first?.height ?? 1280 }) };
     this.guiSize = { ...(opts.guiSize ?? this.canvasSize) };
@@ -152,6 +160,29 @@ export class Runtime {
   /** Number of the step under way (or of the last one); room entry before a step counts as before it. */
   get stepNo(): number {
     return this.steps;
+  }
+
+  /** Steps run in the last whole second of the clock; the room speed until a second has passed. */
+  get stepsLastSecond(): number {
+    return this.lastSecondSteps < 0 ? this.roomSpeed : this.lastSecondSteps;
+  }
+
+  private countSecond(): void {
+    const now = this.clock();
+    if (!(now - this.secondStart < 1000)) {
+      if (!Number.isNaN(this.secondStart)) this.lastSecondSteps = this.secondSteps;
+      this.secondStart = now;
+      this.secondSteps = 0;
+    }
+    this.secondSteps++;
+  }
+
+  /** Saves a picture as a PNG file under `name`; false for no picture or a back end without pixels. */
+  savePicture(id: number, name: string): boolean {
+    const png = this.draw.picturePng(id);
+    if (!png) return false;
+    this.files.write(name, png);
+    return true;
   }
 
   get roomIndex(): number {
@@ -304,6 +335,7 @@ export class Runtime {
         this.$enterRoom(this.$pending);
       }
       this.steps++;
+      this.countSecond();
       runStep(this, paint);
       this.audio?.step?.();
     } finally {
