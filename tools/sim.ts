@@ -6,6 +6,7 @@ import type { Manifest } from "../src/engine/manifest";
 import { DEFAULT_EDITION } from "../src/shell/settings";
 import { bootReport, bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/shell/headlessGame";
 import { LEVEL_PAGE, runLevel } from "./simRun";
+import { runShare } from "./simShare";
 
 export interface SimArgs {
   pageW: number;
@@ -17,7 +18,7 @@ export interface SimArgs {
 }
 
 /** Flags without a value. */
-const SWITCHES = new Set(["boot"]);
+const SWITCHES = new Set(["boot", "share"]);
 
 export function parseArgs(argv: readonly string[]): SimArgs {
   const flags = new Map<string, string>();
@@ -31,7 +32,9 @@ export function parseArgs(argv: readonly string[]): SimArgs {
       i++;
     } else flags.set(name, "");
   }
-  const page = /^(\d+)x(\d+)$/.exec(flags.get("page") ?? (flags.has("level") ? LEVEL_PAGE : ""));
+  const page = /^(\d+)x(\d+)$/.exec(
+    flags.get("page") ?? (flags.has("level") || flags.has("share") ? LEVEL_PAGE : ""),
+  );
   if (!page) throw new Error("--page WxH is required, for example --page 360x640");
   const profile = flags.get("profile") ?? "desktop";
   if (!(profile in HEADLESS_PROFILES)) {
@@ -69,6 +72,7 @@ export function runBoot(a: SimArgs, manifest: Manifest = loadManifest()): string
 const MODES: [string, (a: SimArgs) => string][] = [
   ["boot", runBoot],
   ["level", (a) => runLevel(a, loadManifest())],
+  ["share", (a) => runShare(a, loadManifest())],
 ];
 
 function main(argv: readonly string[]): number {

@@ -9,9 +9,9 @@ import type { SimArgs } from "./sim";
 /** The page size when none is given: the design screen. */
 export const LEVEL_PAGE = "960x1280";
 /** A fixed clock, so nothing a run does depends on when it runs. */
-const SIM_NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
+export const SIM_NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 
-function whole(flags: Map<string, string>, name: string, min: number, def?: number): number {
+export function whole(flags: Map<string, string>, name: string, min: number, def?: number): number {
   const v = flags.get(name);
   if (v === undefined || v === "") {
     if (def !== undefined) return def;

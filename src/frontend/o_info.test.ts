@@ -3,6 +3,7 @@ import { oleAddSeconds, oleNow } from "../engine/date";
 import { makeColour, mergeColour, roundHalfEven } from "../engine/num";
 import type { RecordEntry } from "../engine/record";
 import { bootGame, levelGame, type RunGame } from "../run/testing/harness";
+import { TEST_NOW } from "../shell/testGame";
 import type { _root } from "../shell/root";
 import { ROOM } from "../shell/rooms";
 import { SCRIPT } from "../shell/scriptTable";
@@ -163,20 +164,23 @@ describe("card types", () => {
     ]);
   });
 
-  it("shows a mission's number over its hundred and its progress", () => {
-    const cases: [number, number, number, string, string, number][] = [
-      [7, 1, 3, "7", "/100", 1],
-      [150, 2, 3, "150", "/200", 0.75],
-      [100, 3, 3, "100", "/100", 0.75],
+  it("shows a mission's number over its hundred and its progress, whole numbers without decimals", () => {
+    const cases: [number, number, number, string, string, number, string][] = [
+      [7, 1, 3, "7", "/100", 1, "1/3"],
+      [150, 2, 3, "150", "/200", 0.75, "2/3"],
+      [100, 3, 3, "100", "/100", 0.75, "3/3"],
+      [12, 1.5, 4, "12", "/100", 1, "1.50/4"],
+      [12, 2 / 3, 1.25, "12", "/100", 1, "0.67/1.25"],
     ];
-    for (const [quest, have, need, num, suffix, scale] of cases) {
+    for (const [quest, have, need, num, suffix, scale, progress] of cases) {
       const g = bootGame();
       Object.assign(g.c, { curquest: quest, questhave: have, questneed: need });
       const c = card(g, 500, 0);
-      expect([c.numText, c.numSuffix, c.numScale, c.percentText]).toEqual([
+      expect([c.numText, c.numSuffix, c.numScale, c.infoLine2, c.percentText]).toEqual([
         num,
         suffix,
         scale,
+        progress,
         String(Math.floor((have / need) * 100)) + "%",
       ]);
     }
@@ -215,6 +219,28 @@ describe("the free-gift countdown", () => {
     expect(c.enabled).toBe(0);
     g.rt.step();
     expect([c.enabled, c.infoLine1, c.infoLine2, button(g, c).visible]).toEqual([1, "GIFT", "READY", true]);
+  });
+
+  it("renews its text after as many steps as the runtime ran in the last second", () => {
+    // 20 steps a second of the clock, in a room meant to run 60.
+    let ms = TEST_NOW;
+    const g = bootGame({ clock: () => ms });
+    const tick = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        ms += 50;
+        g.rt.step();
+      }
+    };
+    tick(21);
+    expect([g.rt.roomSpeed, g.rt.stepsLastSecond]).toEqual([60, 20]);
+    g.c.giftdate = oleAddSeconds(now(g), 100);
+    const c = card(g, 500, 3);
+    tick(1);
+    expect(c.infoLine2).toBe("1:40");
+    tick(19);
+    expect(c.infoLine2).toBe("1:40");
+    tick(1);
+    expect(c.infoLine2).toBe("1:39");
   });
 });
 

@@ -1,7 +1,15 @@
 // Info cards: a full-width band offering one thing, with the button that takes it; and the daily-card
 // room, which shows the first five days of the daily reward as cards.
 import { oleCompare, oleNow, oleSecondSpan } from "../engine/date";
-import { makeColour, mergeColour, roundHalfEven, C_YELLOW, C_RED, C_GREEN } from "../engine/num";
+import {
+  makeColour,
+  mergeColour,
+  numberToCaption,
+  roundHalfEven,
+  C_YELLOW,
+  C_RED,
+  C_GREEN,
+} from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ROOM } from "../shell/rooms";
@@ -137,7 +145,7 @@ export class o_info extends GameObject {
           this.percentText = "";
         } else {
           this.infoLine1 = "";
-          this.infoLine2 = String(c.questhave) + "/" + String(c.questneed);
+          this.infoLine2 = numberToCaption(c.questhave) + "/" + numberToCaption(c.questneed);
           this.percentText = String(Math.floor((c.questhave / c.questneed) * 100)) + "%";
         }
         this.afterClaim = AFTER_NOTHING;
@@ -335,8 +343,8 @@ export class o_info extends GameObject {
         }
       }
       this.stepCounter += 1;
-      // The steps of one second: the runtime runs at the room's speed.
-      if (this.stepCounter >= rt.roomSpeed) {
+      // About once a second, however fast the steps really come.
+      if (this.stepCounter >= rt.stepsLastSecond) {
         this.stepCounter = 0;
         this.countdownDirty = 1;
       }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
 import { PROFILES, type PlatformProfile } from "../engine/platform";
+import { setNativeHost } from "../services/native";
 import { SCRIPT } from "../shell/scriptTable";
 import { but_pause, but_resp, o_gameover } from "../shell/typesFrontend";
 import { o_base } from "./base";
@@ -41,13 +42,20 @@ describe("createLevel", () => {
     expect(flashes(g)[0].slice(1)).toEqual([1 / 15, c.textColor]);
   });
 
-  it("tells the vesk portal that a play started", () => {
-    const g = levelGame(1, 1, { edition: "vesk" });
-    const played: string[] = [];
-    Object.assign(g.page.bridge, { zu_vesk_play: () => played.push("play") });
-    g.rt.step();
-    expect(played).toEqual(["play"]);
-  });
+  it.each(["ost", "vesk"])(
+    "sends the native game_start event, then on vesk tells the portal (%s)",
+    (edition) => {
+      const g = levelGame(1, 1, { edition });
+      const told: string[] = [];
+      Object.assign(g.page.bridge, { zu_vesk_play: () => told.push("zu_vesk_play") });
+      setNativeHost(g.rt, (op, args) => {
+        told.push([op, ...args].join(" "));
+        return 0;
+      });
+      g.rt.step();
+      expect(told).toEqual(edition === "vesk" ? ["event game_start", "zu_vesk_play"] : ["event game_start"]);
+    },
+  );
 });
 
 describe("gameOver", () => {

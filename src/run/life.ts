@@ -2,6 +2,7 @@
 import type { GameObject } from "../engine/objects";
 import { C_RED, C_GREEN } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
+import { nativeEvent } from "../services/native";
 import { shell } from "../shell/context";
 import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
@@ -24,7 +25,7 @@ export function createLevel(rt: Runtime): void {
   c.partSysMain.autoDraw = false;
   rt.create(o_base, 0, 0);
   rt.create(but_pause, 60, 60 + c.topInset);
-  // The native "game_start" event has no page implementation.
+  nativeEvent(rt, "game_start");
   if (c.edition === "vesk") {
     shell(rt).bridge.zu_vesk_play();
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SCRIPT } from "../shell/scriptTable";
 import { GAME_ID } from "../shell/settings";
-import { openLink } from "./links";
+import { openLink, shareScoreText } from "./links";
 import { setNativeHost, type NativeOp } from "./native";
 import { serviceGame, type ServiceGame } from "./testServices";
 
@@ -54,18 +54,34 @@ describe("gotoPostReview", () => {
   });
 
   it.each([
-    { os: "android" as const, prompt: 0, prompts: 0 },
-    { os: "ios" as const, prompt: 0, prompts: 1 },
-    { os: "ios" as const, prompt: 1, prompts: 1 },
-    { os: "windows" as const, prompt: 1, prompts: 0 },
-  ])("on $os with the prompt answering $prompt", ({ os, prompt, prompts }) => {
+    { os: "android" as const, prompt: 0, prompts: 0, opened: ["market://details?id=empty"] },
+    {
+      os: "ios" as const,
+      prompt: 0,
+      prompts: 1,
+      opened: ["itms-apps://apps.example.com/app/apple-store/empty"],
+    },
+    { os: "ios" as const, prompt: 1, prompts: 1, opened: [] },
+    { os: "windows" as const, prompt: 1, prompts: 0, opened: [] },
+  ])("on $os with the prompt answering $prompt", ({ os, prompt, prompts, opened }) => {
     const g = serviceGame({ os });
     answering(g, { ratePrompt: prompt });
     g.rt.runScript(SCRIPT.gotoPostReview, null, null);
     expect(g.natives.filter((n) => n[0] === "ratePrompt")).toHaveLength(prompts);
-    // The store app links of the phones are not web addresses, so the page stays put.
+    // The store app's own link, made from the build's settings, opens in the store app.
+    expect(g.host.navigations).toEqual(opened);
+  });
+
+  it.each([
+    { os: "android" as const, url: "market://details?id=other" },
+    { os: "android" as const, url: "itms-apps://apps.example.com/app/apple-store/empty" },
+    { os: "ios" as const, url: "market://details?id=empty" },
+    { os: "ios" as const, url: "javascript:alert(1)" },
+  ])("on $os a rating link that is not the build's own store link stays shut: $url", ({ os, url }) => {
+    const g = serviceGame({ os });
+    g.c.reviewUrl = url;
+    g.rt.runScript(SCRIPT.gotoPostReview, null, null);
     expect(g.host.navigations).toEqual([]);
-    if (os === "android") expect(g.c.reviewUrl).toBe("market://details?id=empty");
   });
 });
 
@@ -84,7 +100,7 @@ describe("game-service screens", () => {
 });
 
 describe("gotoPostShare", () => {
-  it("fills the share sheet in order", () => {
+  it("fills the share sheet in order, with the picture it saves", () => {
     const g = serviceGame({ os: "android" });
     g.c.storeWebUrl = "https://store.example.com/app";
     g.rt.runScore = 1234;
@@ -94,23 +110,53 @@ describe("gotoPostShare", () => {
       ["shareTitle", "Wobbin"],
       ["shareText", "I just scored 1234 in #Wobbin #Pellquist"],
       ["shareLink", "https://store.example.com/app"],
-      ["fileExists", "shareimg.png"],
+      ["shareImage", "shareimg.png"],
       ["sharePost"],
     ]);
+    expect(g.rt.files.exists("shareimg.png")).toBe(true);
+    expect(g.rt.draw.colour).toBe(0xffffff);
+  });
+
+  it("builds the picture once and reuses its file", () => {
+    const g = serviceGame();
+    g.rt.runScript(SCRIPT.gotoPostShare, null, null);
+    const first = g.rt.files.read("shareimg.png");
+    g.renderer.mode = "all";
+    g.renderer.clear();
+    g.rt.runScore = 99999;
+    g.rt.runScript(SCRIPT.gotoPostShare, null, null);
+    expect(g.rt.files.read("shareimg.png")).toBe(first);
+    expect(g.renderer.ofKind("pictureCreate")).toEqual([]);
+    expect(g.natives.filter((n) => n[0] === "shareImage")).toHaveLength(2);
+  });
+
+  // Nothing was shared unless the share sheet says so: on Windows too.
+  it.each([
+    { os: "android" as const, post: 0, result: 0 },
+    { os: "android" as const, post: 1, result: 1 },
+    { os: "windows" as const, post: 0, result: 0 },
+    { os: "windows" as const, post: 1, result: 1 },
+  ])("on $os with post $post gives $result", ({ os, post, result }) => {
+    const g = serviceGame({ os });
+    answering(g, { sharePost: post });
+    expect(g.rt.runScript(SCRIPT.gotoPostShare, null, null)).toBe(result);
   });
 
   it.each([
-    { os: "android" as const, post: 0, file: 0, result: 0 },
-    { os: "android" as const, post: 1, file: 1, result: 1 },
-    { os: "windows" as const, post: 0, file: 0, result: 1 },
-  ])("on $os with post $post gives $result", ({ os, post, file, result }) => {
-    const g = serviceGame({ os });
-    answering(g, { sharePost: post, fileExists: file });
-    expect(g.rt.runScript(SCRIPT.gotoPostShare, null, null)).toBe(result);
-    expect(g.natives.filter((n) => n[0] === "shareImage")).toEqual(
-      file ? [["shareImage", "shareimg.png"]] : [],
-    );
-  });
+    [0, "0"],
+    [999, "999"],
+    [1000, "1.0k"],
+    [1049, "1.0k"],
+    [1050, "1.0k"],
+    [1150, "1.2k"],
+    [1234, "1.2k"],
+    [9949, "9.9k"],
+    [9950, "10.0k"],
+    [9999, "10.0k"],
+    [10000, "10k"],
+    [12345, "12k"],
+    [999999, "999k"],
+  ])("a score of %d shows as %s", (score, text) => expect(shareScoreText(score)).toBe(text));
 });
 
 describe("native services", () => {

@@ -11,7 +11,6 @@ export type NativeOp =
   | "shareLink"
   | "shareImage"
   | "sharePost"
-  | "fileExists"
   | "ratePrompt"
   | "signedIn"
   | "signIn"

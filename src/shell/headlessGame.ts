@@ -1,18 +1,21 @@
 // The game without a browser: recording renderer, the real asset manifest, no page behind the bridge
-// (every page call is neutral), dialogs that wait, the ini file in memory and recording sound.
+// (every page call is neutral), dialogs that wait, the ini file in memory and recording sound. Pictures
+// get real pixels from the Canvas 2D back end on the texture pages in public/files.
 import { Assets } from "../engine/assets";
 import { RecordingAudio } from "../engine/audio";
 import { Draw } from "../engine/draw";
 import { IniStore, MemoryIni } from "../engine/ini";
 import { Input } from "../engine/input";
 import type { Manifest } from "../engine/manifest";
+import { loadPages, nodeRenderer } from "../engine/nodeCanvas";
 import { Platform, PROFILES, RecordingHost, type PlatformProfile } from "../engine/platform";
 import { RecordingRenderer } from "../engine/record";
 import type { Runtime } from "../engine/runtime";
+import { fileURLToPath } from "node:url";
 import { nullBridge, type PageBridge } from "./bridge";
 import { createGame } from "./game";
 import { ROOM } from "./rooms";
-export { bootReport, savedValues } from "./report";
+export { bootReport, savedValues, shareWith } from "./report";
 
 export const HEADLESS_PROFILES: Readonly<Record<string, PlatformProfile>> = {
   desktop: PROFILES.desktop,
@@ -20,6 +23,8 @@ export const HEADLESS_PROFILES: Readonly<Record<string, PlatformProfile>> = {
   ios: PROFILES.ios,
   native: PROFILES.noBrowser,
 };
+
+const FILES_DIR = fileURLToPath(new URL("../../public/files/", import.meta.url));
 
 export interface HeadlessGameOptions {
   manifest: Manifest;
@@ -43,7 +48,7 @@ export interface HeadlessGame {
 }
 
 export function headlessGame(o: HeadlessGameOptions): HeadlessGame {
-  const renderer = new RecordingRenderer("frame");
+  const renderer = new RecordingRenderer("frame", () => nodeRenderer(loadPages(o.manifest, FILES_DIR)));
   const host = new RecordingHost();
   const ini = o.ini ?? new MemoryIni();
   const audio = new RecordingAudio();

@@ -3,6 +3,7 @@
 import type { Runtime } from "../engine/runtime";
 import { ctl, type _root } from "./root";
 import { keyNames, type SavedState } from "./saved";
+import { SCRIPT } from "./scriptTable";
 
 /** Where a saved value lives by its key name: a numbered key is an entry of its list, any other a field. */
 export function savedSlot(
@@ -46,4 +47,18 @@ export function bootReport(rt: Runtime): Record<string, unknown> {
     isNative: c.isNative,
     ...savedValues(c),
   };
+}
+
+/** A share of `score` with skin k worn, as the sim and the browser tests make it: its result and picture. */
+export function shareWith(
+  rt: Runtime,
+  score: number,
+  skin: number,
+): { result: number; png: Uint8Array | null } {
+  const c = ctl(rt);
+  c.unitnum = skin;
+  c.unitSprite = c.unitSprites[skin] ?? -1;
+  rt.runScore = score;
+  const result = Number(rt.runScript(SCRIPT.gotoPostShare, c, c));
+  return { result, png: rt.files.read("shareimg.png") ?? null };
 }

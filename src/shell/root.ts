@@ -583,20 +583,26 @@ export function setScale(c: _root): void {
   c.setTimer(1, 30);
 }
 
-function storeLinks(c: _root, os: string): void {
+/** The rating and store web links of the apps with these ids, on a system. */
+export function storeLinkUrls(
+  os: string,
+  appId: string,
+  iosAppId: string,
+): { reviewUrl: string; storeWebUrl: string } {
   if (os === "android") {
-    c.reviewUrl = "market://details?id=" + c.appId;
     const u = new URL("/store/apps/details", settings.storeWebHost);
-    u.search = new URLSearchParams({ id: c.appId }).toString();
-    c.storeWebUrl = u.href;
-  } else if (os === "ios") {
-    const web = new URL("/app/apple-store/" + encodeURIComponent(c.iosAppId), settings.iosStoreWebHost);
-    c.reviewUrl = "itms-apps://" + web.host + web.pathname;
-    c.storeWebUrl = web.href;
-  } else {
-    c.reviewUrl = "#";
-    c.storeWebUrl = "#";
+    u.search = new URLSearchParams({ id: appId }).toString();
+    return { reviewUrl: "market://details?id=" + appId, storeWebUrl: u.href };
   }
+  if (os === "ios") {
+    const web = new URL("/app/apple-store/" + encodeURIComponent(iosAppId), settings.iosStoreWebHost);
+    return { reviewUrl: "itms-apps://" + web.host + web.pathname, storeWebUrl: web.href };
+  }
+  return { reviewUrl: "#", storeWebUrl: "#" };
+}
+
+function storeLinks(c: _root, os: string): void {
+  Object.assign(c, storeLinkUrls(os, c.appId, c.iosAppId));
 }
 
 function saveClock(c: _root): SaveClock {

@@ -40,6 +40,8 @@ export interface RunGameOptions {
   profile?: PlatformProfile;
   edition?: string;
   page?: FakePage;
+  /** Default: fixed at TEST_NOW. */
+  clock?: () => number;
 }
 
 /** Boots the game into the main menu. */
@@ -51,7 +53,7 @@ export function bootGame(o: RunGameOptions = {}): RunGame {
     pageH: o.pageH ?? 1024,
     edition: o.edition ?? "ost",
     profile: o.profile ?? PROFILES.desktop,
-    clock: () => TEST_NOW,
+    clock: o.clock ?? (() => TEST_NOW),
     bridge: page.bridge,
   });
   const scripts: [string, ...unknown[]][] = [];
