@@ -27,6 +27,7 @@ export interface TestHooks {
   ctl(): Ctl;
   set(name: string, v: number): void;
   save(): void;
+  share(score: number, skin: number): { result: number; png: string };
 }
 
 declare global {

@@ -15,7 +15,7 @@ import { pageBridge } from "./bridge";
 import { createGame } from "./game";
 import { ctl } from "./root";
 import { ROOM } from "./rooms";
-import { savedSlot, savedValues } from "./report";
+import { savedSlot, savedValues, shareWith } from "./report";
 import { SCRIPT } from "./scriptTable";
 import { buildEdition, editionFromQuery, isTestBuild } from "./settings";
 
@@ -75,6 +75,13 @@ function exposeForTests(rt: Runtime, rooms: [number, string][]): void {
         s.at[s.key] = v;
       },
       save: () => rt.runScript(SCRIPT.saveGame, null, null),
+      /** The share of a score with a skin worn: its result and the saved picture file in base64. */
+      share: (score: number, skin: number) => {
+        const { result, png } = shareWith(rt, score, skin);
+        let bin = "";
+        for (const b of png ?? []) bin += String.fromCharCode(b);
+        return { result, png: btoa(bin) };
+      },
     },
   });
 }
