@@ -48,6 +48,11 @@ export class o_popup extends GameObject {
     rt.runScript(SCRIPT.createFlash, this, this, 0.5, 30, C_WHITE);
   }
 
+  /** A popup still open as its room ends closes, so the next room starts with live buttons. */
+  onRoomEnd(): void {
+    this.rt.destroy(this);
+  }
+
   onStep(): void {}
 
   onDrawGui(): void {

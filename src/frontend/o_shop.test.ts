@@ -142,6 +142,22 @@ describe("shop", () => {
     expect([g.c.gems, offer.visible, g.rt.count(o_newgift)]).toEqual([300, false, 2]);
   });
 
+  it("shows the real balance from its first frame, also when a game-over counter was still counting", () => {
+    // The game-over screen's counter stopped one gem short when its room was left.
+    const g = shopGame((g) => {
+      g.c.gems = 100;
+      g.c.gemsShown = 99;
+    });
+    const balance = () =>
+      g.renderer.log.flatMap((e) => (e.kind === "text" && e.text.endsWith("/100") ? [e.text] : []));
+    expect(balance()).toEqual(["100/100"]);
+    const offer = g.rt.first(but_rect)!;
+    g.rt.userEvent(offer, 5);
+    g.rt.runScript(SCRIPT.gotoInfoBut, offer, null);
+    g.rt.step();
+    expect([g.c.gems, g.c.gemsShown, balance()]).toEqual([0, 0, ["0/100"]]);
+  });
+
   it("a NEW SKIN below the price takes nothing and unlocks nothing", () => {
     const g = shopGame((g) => {
       g.c.gems = 99;
