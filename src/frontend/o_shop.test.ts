@@ -259,6 +259,29 @@ describe("shop scrolling", () => {
     expect(g.shop.scrollPos).toBe(0);
   });
 
+  it("a page of no area during a drag keeps the last layout, and the list keeps its place", () => {
+    const g = shopGame();
+    const input = g.rt.input;
+    const fit = () => [g.c.canvasScale, g.c.canvasX, g.c.canvasY, g.c.canvasW, g.c.canvasH];
+    const before = fit();
+    input.pointerDown(g.pageX(480), g.pageY(900));
+    g.rt.step();
+    input.pointerMove(g.pageX(480), g.pageY(800));
+    g.rt.runSteps(3);
+    input.setPageSize(0, 0);
+    g.rt.runSteps(31);
+    input.pointerMove(g.pageX(480), g.pageY(760));
+    g.rt.runSteps(3);
+    input.pointerUp(g.pageX(480), g.pageY(760));
+    g.rt.runSteps(60);
+    expect(fit()).toEqual(before);
+    expect(Number.isFinite(g.shop.scrollPos) && g.shop.scrollPos < 0).toBe(true);
+    for (const t of tiles(g)) expect(t.y).toBe(g.shop.scrollPos + t.baseY);
+    input.setPageSize(768, 1024);
+    g.rt.runSteps(31);
+    expect(fit()).toEqual(before);
+  });
+
   it("ignores the touch while a gift screen is open", () => {
     const g = shopGame();
     g.rt.runScript(SCRIPT.createGiftScreen, null, null, 0, 10, 0);
