@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { openGame, pressAt, useBrowser, waitRoom, waitSteps, type Game } from "./game";
+import { openGame, pressAt, testHooks, useBrowser, waitRoom, waitSteps, type Game } from "./game";
 
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
 
@@ -94,6 +94,129 @@ describe("the pause overlay in the page", () => {
     await tap(g.page, pageAt(60, 60));
     await tap(g.page, pageAt(480, 854 + 80)); // QUIT GAME
     expect(await run(g.page)).toMatchObject({ inGame: 0 });
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+});
+
+describe("page links under the first daily popup", () => {
+  /** Room x along COLLECT (its box spans 200 to 699), which More Games (157-323) and Rate Us (637-803) overlap. */
+  const ALONG = [210, 260, 300, 480, 650, 690];
+  const COLLECT_Y = 854 + 390;
+  const MORE_GAMES = pageAt(240, 1238);
+
+  const topmost = (page: Page, [x, y]: [number, number]) =>
+    page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.id ?? "", [x, y] as const);
+
+  /** Fails on any new tab or navigation from here on. */
+  function watchTabs(g: Game): () => string[] {
+    const opened: string[] = [];
+    g.ctx.on("page", (p) => opened.push(p.url()));
+    const url = g.page.url();
+    return () => (g.page.url() === url ? opened : [...opened, g.page.url()]);
+  }
+
+  async function dailyDue(g: Game, plays: number): Promise<void> {
+    const h = testHooks(g.page);
+    await h.set("plays", plays);
+    await h.set("dailycount", 0);
+    await h.set("dailydate1", 0);
+  }
+
+  async function popupOpen(g: Game): Promise<void> {
+    await g.page.waitForFunction(() => window.torlin_test!.ctl().dailycount === 1, null, { timeout: 20000 });
+    await waitSteps(g.page, 20);
+  }
+
+  /** A tap on COLLECT at room x pays day 1 twice over. */
+  async function collectAt(g: Game, x: number): Promise<void> {
+    const h = testHooks(g.page);
+    const gems = (await h.ctl()).gems;
+    await tap(g.page, pageAt(x, COLLECT_Y));
+    expect([x, (await h.ctl()).gems]).toEqual([x, gems + 40]);
+  }
+
+  it("over the main menu every tap along COLLECT collects and opens no tab; the links return after", async () => {
+    const g = await open();
+    const tabs = watchTabs(g);
+    expect(await topmost(g.page, MORE_GAMES)).toBe("zuurlobj0");
+    for (const x of ALONG) {
+      await dailyDue(g, 3);
+      await g.page.evaluate(() => window.torlin_test!.save());
+      await g.page.reload();
+      await waitRoom(g.page, "room_main");
+      await popupOpen(g);
+      expect(await topmost(g.page, MORE_GAMES)).toBe("canvas");
+      await collectAt(g, x);
+    }
+    // The gift screen that shows the gems covers them too, until it has gone.
+    expect(await topmost(g.page, MORE_GAMES)).toBe("canvas");
+    await g.page.waitForFunction(
+      ([px, py]) => document.elementFromPoint(px, py)?.id.startsWith("zuurlobj"),
+      MORE_GAMES,
+      { timeout: 20000 },
+    );
+    expect(tabs()).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  }, 120000);
+
+  it("over the game-over screen every tap along COLLECT collects and opens no tab", async () => {
+    const g = await open();
+    const tabs = watchTabs(g);
+    await tap(g.page, pageAt(480, 854)); // PLAY
+    for (const x of [210, 260, 300, 650]) {
+      await waitRoom(g.page, "room_level");
+      await waitSteps(g.page, 3);
+      await dailyDue(g, 2);
+      await tap(g.page, pageAt(60, 60)); // pause
+      await waitSteps(g.page, 20);
+      await tap(g.page, pageAt(480, 854 + 80)); // QUIT GAME: the third game over
+      await popupOpen(g);
+      await collectAt(g, x);
+      await waitSteps(g.page, 170); // the gift screen closes by itself
+      await tap(g.page, pageAt(480, 854 + 80)); // REPLAY
+    }
+    expect(tabs()).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  }, 120000);
+});
+
+describe("the quit question in the page", () => {
+  it("Back ten times shows one box in the game's look; once answered the canvas takes taps", async () => {
+    const g = await open();
+    for (let i = 0; i < 10; i++) {
+      await g.page.keyboard.press("Backspace");
+      await waitSteps(g.page, 2);
+    }
+    const no = g.page.getByRole("button", { name: "No" });
+    expect(await no.count()).toBe(1);
+    await g.page.evaluate(() => document.fonts.ready);
+    const look = await g.page.evaluate(() => {
+      const box = [...document.querySelectorAll("p")].find(
+        (p) => p.textContent === "QUIT GAME?",
+      )!.parentElement!;
+      const r = box.getBoundingClientRect();
+      const st = getComputedStyle(box);
+      return {
+        centre: [Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2)],
+        panel: st.backgroundColor,
+        text: st.color,
+        font: document.fonts.check(`800 ${st.fontSize} ${st.fontFamily}`) && st.fontFamily,
+      };
+    });
+    expect(look).toEqual({
+      centre: [180, 320],
+      panel: "rgb(64, 64, 64)",
+      text: "rgb(255, 255, 255)",
+      font: '"Torlin Nunito", sans-serif',
+    });
+    await g.page.screenshot({ path: OUT + "menu-quit.png" });
+    await no.click();
+    expect(await no.count()).toBe(0);
+    await tap(g.page, pageAt(480, 854)); // PLAY
+    await waitRoom(g.page, "room_level");
     expect(g.errors).toEqual([]);
     await g.ctx.close();
   });

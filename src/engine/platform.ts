@@ -2,6 +2,7 @@
 // page, and dialogs that never block the step loop (their answers arrive as dialog events). Profiles are
 // plain data so tests choose one; a browser build detects its own from the navigator.
 import type { IniStore } from "./ini";
+import { colourBlue, colourGreen, colourRed, colourToCss } from "./num";
 import type { DialogAnswer } from "./objects";
 
 export type OsKind = "windows" | "macos" | "linux" | "android" | "ios" | "other";
@@ -183,16 +184,50 @@ export class RecordingHost implements PlatformHost {
   }
 }
 
-const OVERLAY_STYLE =
-  "position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;" +
-  "background:rgba(0,0,0,0.5);font:20px sans-serif";
-const BOX_STYLE = "background:#fff;color:#000;padding:20px;border-radius:8px;max-width:80%;text-align:center";
+/** How dialogs look over the page. Colours are 24-bit, red in the low byte; `font` is a CSS font family. */
+export interface DialogLook {
+  font: string;
+  backdrop: number;
+  backdropAlpha: number;
+  panel: number;
+  text: number;
+  button: number;
+  buttonText: number;
+}
+
+export const PLAIN_DIALOG: DialogLook = {
+  font: "sans-serif",
+  backdrop: 0,
+  backdropAlpha: 0.5,
+  panel: 0xffffff,
+  text: 0,
+  button: 0xe0e0e0,
+  buttonText: 0,
+};
+
+function dialogStyles(l: DialogLook): { overlay: string; box: string; button: string } {
+  const [r, g, b] = [colourRed(l.backdrop), colourGreen(l.backdrop), colourBlue(l.backdrop)];
+  return {
+    overlay:
+      "position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;" +
+      `background:rgba(${r},${g},${b},${l.backdropAlpha});font-family:${l.font};font-weight:800;` +
+      "font-size:clamp(16px,5vmin,32px);line-height:1.2",
+    box:
+      `background:${colourToCss(l.panel)};color:${colourToCss(l.text)};padding:1em 1.4em;` +
+      "border-radius:0.8em;max-width:80%;text-align:center",
+    button:
+      `margin:0.3em;padding:0.4em 1.2em;font:inherit;border:0;border-radius:0.5em;cursor:pointer;` +
+      `background:${colourToCss(l.button)};color:${colourToCss(l.buttonText)}`,
+  };
+}
 
 /** Dialogs drawn over the page with DOM elements (texts set as text content, never as markup). */
 export class DomHost implements PlatformHost {
   private readonly doc: Document;
-  constructor(doc: Document) {
+  private readonly styles: ReturnType<typeof dialogStyles>;
+  constructor(doc: Document, look: DialogLook = PLAIN_DIALOG) {
     this.doc = doc;
+    this.styles = dialogStyles(look);
   }
 
   navigate(url: string): void {
@@ -201,10 +236,11 @@ export class DomHost implements PlatformHost {
 
   private box(text: string): { overlay: HTMLDivElement; box: HTMLDivElement } {
     const overlay = this.doc.createElement("div");
-    overlay.style.cssText = OVERLAY_STYLE;
+    overlay.style.cssText = this.styles.overlay;
     const box = this.doc.createElement("div");
-    box.style.cssText = BOX_STYLE;
+    box.style.cssText = this.styles.box;
     const p = this.doc.createElement("p");
+    p.style.cssText = "margin:0 0 0.6em";
     p.textContent = text;
     box.appendChild(p);
     overlay.appendChild(box);
@@ -215,7 +251,7 @@ export class DomHost implements PlatformHost {
     const b = this.doc.createElement("button");
     b.type = "button";
     b.textContent = label;
-    b.style.cssText = "margin:8px;padding:8px 20px;font:inherit";
+    b.style.cssText = this.styles.button;
     b.addEventListener("click", onClick);
     return b;
   }

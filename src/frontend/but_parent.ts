@@ -70,6 +70,8 @@ export class but_parent extends GameObject {
   brandName = "";
   brandW = 0;
   brandH = 0;
+  /** Whether a popup covered the button when its overlay or logo was last placed; null before that. */
+  private linkPlacedBlocked: boolean | null = null;
 
   onCreate(): void {
     const rt = this.rt;
@@ -138,6 +140,22 @@ export class but_parent extends GameObject {
     }
   }
 
+  /** A popup or gift screen over the button: its overlay or logo must not take the taps meant for it. */
+  private underPopup(): boolean {
+    return !(controller(this.rt).popupDepth > this.depth);
+  }
+
+  /** Once all handlers of the step have run, so a popup opened or closed in it counts before the next frame. */
+  onEndStep(): void {
+    if (
+      this.isLink > 0.5 &&
+      this.linkPlacedBlocked !== null &&
+      this.linkPlacedBlocked !== this.underPopup()
+    ) {
+      this.rt.userEvent(this, 12);
+    }
+  }
+
   /** One step of the breathing between 0.96 and 1.04. */
   private breathe(): void {
     if (this.pulseUp > 0.5) {
@@ -198,9 +216,12 @@ export class but_parent extends GameObject {
     const c = controller(rt);
     const s = c.canvasScale;
     const top = rt.view.y;
+    const blocked = this.underPopup();
+    const hidden = this.linkHidden > 0.5 || blocked;
     if (this.brandName === "") {
       if (this.linkId === -1) return;
-      if (this.linkHidden > 0.5) {
+      this.linkPlacedBlocked = blocked;
+      if (hidden) {
         bridge.zu_url_change(this.linkId, 0, 0, 0, 0);
         return;
       }
@@ -215,7 +236,8 @@ export class but_parent extends GameObject {
       );
       return;
     }
-    if (this.linkHidden > 0.5) {
+    this.linkPlacedBlocked = blocked;
+    if (hidden) {
       bridge.zu_brand_hide(this.brandName);
       return;
     }

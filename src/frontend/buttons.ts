@@ -41,7 +41,8 @@ export class but_pause extends but_parent {
     this.action = SCRIPT.gotoPause;
     this.baseY = this.y;
   }
-  onEndStep(): void {
+  override onEndStep(): void {
+    super.onEndStep();
     this.y = this.rt.view.y + this.baseY;
   }
 }

@@ -3,6 +3,7 @@ import { KEY_BACKSPACE } from "../engine/input";
 import type { GameObject } from "../engine/objects";
 import { bootGame, levelGame, stepUntil, type RunGame, type RunGameOptions } from "../run/testing/harness";
 import { ROOM } from "../shell/rooms";
+import { SCRIPT } from "../shell/scriptTable";
 import { fakePage, type FakePage } from "../shell/testBridge";
 import {
   but_back,
@@ -19,7 +20,10 @@ import {
   but_taptic,
   o_gameover,
   o_main,
+  o_newgift,
   o_pause,
+  o_pop_daily,
+  o_popup,
 } from "../shell/typesFrontend";
 
 /** A page whose link overlays and logos are recorded; overlays are numbered 0, 1, 2, ... */
@@ -272,6 +276,67 @@ describe("link buttons and their page overlays", () => {
     g.rt.gotoRoom(ROOM.room_shop);
     g.rt.step();
     expect(calls(page, "zu_brand_hide")).toEqual([["zu_brand_hide", "vesk"]]);
+  });
+
+  /** Where each overlay was last put, by overlay number. */
+  function overlayRects(page: FakePage): Map<number, unknown[]> {
+    const m = new Map<number, unknown[]>();
+    for (const [, id, ...rect] of calls(page, "zu_url_change")) m.set(id as number, rect);
+    return m;
+  }
+  const collapsed = [0, 0, 0, 0];
+
+  it("under a popup or gift screen every overlay collapses, and each returns when they close", () => {
+    const page = linkPage();
+    const g = menu({ page });
+    const placed = overlayRects(page);
+    expect([...placed.values()].some((r) => r.every((v) => v === 0))).toBe(false);
+    g.c.plays = 3;
+    g.rt.runScript(SCRIPT.createDaily, null, null);
+    g.rt.step();
+    expect([...overlayRects(page).values()]).toEqual([collapsed, collapsed, collapsed]);
+    tap(g, 480, 640 + 390); // COLLECT
+    expect([g.rt.count(o_pop_daily), g.rt.count(o_newgift), g.c.popupDepth]).toEqual([0, 1, -10]);
+    expect([...overlayRects(page).values()]).toEqual([collapsed, collapsed, collapsed]);
+    stepUntil(g, () => g.rt.count(o_newgift) === 0, 400);
+    g.rt.step();
+    expect(overlayRects(page)).toEqual(placed);
+    // A refit while covered keeps them collapsed.
+    g.c.dailydate1 = 0;
+    g.rt.runScript(SCRIPT.createDaily, null, null);
+    g.rt.input.setPageSize(1920, 1080);
+    g.rt.runSteps(31);
+    expect([...overlayRects(page).values()]).toEqual([collapsed, collapsed, collapsed]);
+  });
+
+  it("a room entered with the daily popup due makes its overlays collapsed", () => {
+    const page = linkPage();
+    const g = menu({ page });
+    g.c.plays = 3;
+    page.calls.length = 0;
+    g.rt.gotoRoom(ROOM.room_main);
+    g.rt.runSteps(2);
+    expect(g.rt.count(o_pop_daily)).toBe(1);
+    expect(calls(page, "zu_url_add")).toHaveLength(3);
+    expect([...overlayRects(page).values()]).toEqual([collapsed, collapsed, collapsed]);
+  });
+
+  it("on the vesk edition the portal logo hides under a popup and shows again after it", () => {
+    const page = linkPage();
+    page.fns.zu_vesk_brand = () => true;
+    page.fns.zu_vesk_brand_width = () => 200;
+    page.fns.zu_vesk_brand_height = () => 100;
+    const g = menu({ page, edition: "vesk" });
+    const popup = g.rt.create(o_popup, 480, 640);
+    page.calls.length = 0;
+    g.rt.step();
+    expect(calls(page, "zu_brand_show", "zu_brand_hide")).toEqual([["zu_brand_hide", "vesk"]]);
+    g.rt.destroy(popup);
+    g.rt.step();
+    expect(calls(page, "zu_brand_show", "zu_brand_hide")).toEqual([
+      ["zu_brand_hide", "vesk"],
+      ["zu_brand_show", "vesk", 88, 726, 160, 80],
+    ]);
   });
 
   it("a tap on a link button never clicks in the game", () => {

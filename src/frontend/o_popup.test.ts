@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bootGame, type RunGame } from "../run/testing/harness";
 import { KEY_BACKSPACE } from "../engine/input";
+import { ROOM } from "../shell/rooms";
 import { SCRIPT } from "../shell/scriptTable";
 import { but_cross, o_pop_daily, o_popup } from "../shell/typesFrontend";
 
@@ -57,6 +58,29 @@ describe("popup base", () => {
     g.rt.step();
     back(g);
     expect([under.alive, g.rt.count(o_pop_daily), g.c.popupDepth]).toEqual([true, 1, -20]);
+  });
+
+  it("popups still open when the room ends close with it, and the next room's buttons react", () => {
+    const g = bootGame();
+    g.rt.create(o_popup, 480, 640);
+    g.c.plays = 3;
+    g.rt.runScript(SCRIPT.createDaily, null, null);
+    g.rt.step();
+    expect(g.c.popupDepth).toBe(-20);
+    g.rt.gotoRoom(ROOM.room_shop);
+    g.rt.step();
+    expect([g.rt.roomIndex, g.c.popupDepth, g.rt.count(o_popup), g.rt.count(but_cross)]).toEqual([
+      ROOM.room_shop,
+      0,
+      0,
+      0,
+    ]);
+    // The shop's back button, bottom left.
+    g.rt.input.pointerDown(g.pageX(96), g.pageY(1184));
+    g.rt.runSteps(2);
+    g.rt.input.pointerUp(g.pageX(96), g.pageY(1184));
+    g.rt.runSteps(2);
+    expect(g.rt.roomIndex).toBe(ROOM.room_main);
   });
 
   it("dims up to 0.8 over 16 frames behind its panel", () => {

@@ -1,12 +1,11 @@
 // The popup base: dimming, panel, close cross and the modal depth every popup shares.
-import { makeColour, C_WHITE } from "../engine/num";
+import { C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
+import { POPUP_PANEL } from "../shell/palette";
 import { ctl } from "../shell/root";
 import { SCRIPT } from "../shell/scriptTable";
 import { but_cross, but_parent } from "../shell/typesFrontend";
 import { attachButton } from "./metaButtons";
-
-const PANEL = makeColour(64, 64, 64);
 
 export class o_popup extends GameObject {
   static override readonly info: TypeInfo = { number: 60, name: "o_popup", depth: 0 };
@@ -48,6 +47,11 @@ export class o_popup extends GameObject {
     rt.runScript(SCRIPT.createFlash, this, this, 0.5, 30, C_WHITE);
   }
 
+  /** A popup still open as its room ends closes, so the next room starts with live buttons. */
+  onRoomEnd(): void {
+    this.rt.destroy(this);
+  }
+
   onStep(): void {}
 
   onDrawGui(): void {
@@ -56,7 +60,7 @@ export class o_popup extends GameObject {
     d.setColour(0);
     d.setAlpha(this.dimAlpha);
     d.rect(0, 0, this.rt.view.w, this.rt.view.h);
-    d.setColour(PANEL);
+    d.setColour(POPUP_PANEL);
     d.setAlpha(1);
     d.roundRect(this.x - this.halfW, this.y - this.halfH, this.x + this.halfW, this.y + this.halfH, 60);
     d.setColour(C_WHITE);

@@ -142,6 +142,22 @@ describe("shop", () => {
     expect([g.c.gems, offer.visible, g.rt.count(o_newgift)]).toEqual([300, false, 2]);
   });
 
+  it("shows the real balance from its first frame, also when a game-over counter was still counting", () => {
+    // The game-over screen's counter stopped one gem short when its room was left.
+    const g = shopGame((g) => {
+      g.c.gems = 100;
+      g.c.gemsShown = 99;
+    });
+    const balance = () =>
+      g.renderer.log.flatMap((e) => (e.kind === "text" && e.text.endsWith("/100") ? [e.text] : []));
+    expect(balance()).toEqual(["100/100"]);
+    const offer = g.rt.first(but_rect)!;
+    g.rt.userEvent(offer, 5);
+    g.rt.runScript(SCRIPT.gotoInfoBut, offer, null);
+    g.rt.step();
+    expect([g.c.gems, g.c.gemsShown, balance()]).toEqual([0, 0, ["0/100"]]);
+  });
+
   it("a NEW SKIN below the price takes nothing and unlocks nothing", () => {
     const g = shopGame((g) => {
       g.c.gems = 99;
@@ -241,6 +257,29 @@ describe("shop scrolling", () => {
     g.shop.scrollPos = 40;
     g.rt.runSteps(100);
     expect(g.shop.scrollPos).toBe(0);
+  });
+
+  it("a page of no area during a drag keeps the last layout, and the list keeps its place", () => {
+    const g = shopGame();
+    const input = g.rt.input;
+    const fit = () => [g.c.canvasScale, g.c.canvasX, g.c.canvasY, g.c.canvasW, g.c.canvasH];
+    const before = fit();
+    input.pointerDown(g.pageX(480), g.pageY(900));
+    g.rt.step();
+    input.pointerMove(g.pageX(480), g.pageY(800));
+    g.rt.runSteps(3);
+    input.setPageSize(0, 0);
+    g.rt.runSteps(31);
+    input.pointerMove(g.pageX(480), g.pageY(760));
+    g.rt.runSteps(3);
+    input.pointerUp(g.pageX(480), g.pageY(760));
+    g.rt.runSteps(60);
+    expect(fit()).toEqual(before);
+    expect(Number.isFinite(g.shop.scrollPos) && g.shop.scrollPos < 0).toBe(true);
+    for (const t of tiles(g)) expect(t.y).toBe(g.shop.scrollPos + t.baseY);
+    input.setPageSize(768, 1024);
+    g.rt.runSteps(31);
+    expect(fit()).toEqual(before);
   });
 
   it("ignores the touch while a gift screen is open", () => {

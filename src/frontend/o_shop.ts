@@ -116,6 +116,8 @@ export class o_shop extends GameObject {
     this.listScrolled = false;
     this.dragThreshold = 30;
     this.countText = getUnitCount(c) + "/" + c.unitCount;
+    // The gem pieces of the screen left behind went with its room: the counter must not stop short.
+    c.gemsShown = c.gems;
     if (c.edition === "ost") c.adReady = shell(rt).bridge.zu_ost_adok();
   }
 

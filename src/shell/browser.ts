@@ -12,6 +12,7 @@ import { detectProfile, DomHost, Platform } from "../engine/platform";
 import type { Runtime } from "../engine/runtime";
 import { PAGE_SCRIPTS, startPage, TEXTURE_PAGES } from "../page/startup";
 import { pageBridge } from "./bridge";
+import { gameDialogLook } from "./dialogLook";
 import { createGame } from "./game";
 import { ctl } from "./root";
 import { ROOM } from "./rooms";
@@ -110,7 +111,7 @@ export function bootBrowser(): void {
       const profile = detectProfile(navigator);
       if (profile.browser === "none") profile.browser = "other";
       const platform = new Platform(profile, {
-        host: new DomHost(document),
+        host: new DomHost(document, gameDialogLook(document)),
         baseUrl: location.href,
       });
       // The bridge's audio unlock reaches the runtime's context through this name.

@@ -246,13 +246,21 @@ describe("Back key", () => {
     expect(got).toEqual(want);
   });
 
-  it("the quit question's answer changes nothing", () => {
+  it("Back pressed ten times asks once", () => {
+    const g = boot();
+    for (let i = 0; i < 10; i++) back(g);
+    expect(g.host.pending.map((d) => d.text)).toEqual(["QUIT GAME?"]);
+    expect(g.c.quitDialogId).toBe(0);
+  });
+
+  it("the quit question's answer changes nothing, and the next Back asks again", () => {
     const g = boot();
     back(g);
-    expect(g.c.quitDialogId).toBe(0);
     g.host.answer(true);
     g.rt.step();
-    expect(g.rt.roomIndex).toBe(ROOM.room_main);
+    expect([g.rt.roomIndex, g.host.pending.length]).toEqual([ROOM.room_main, 0]);
+    back(g);
+    expect([g.c.quitDialogId, g.host.pending.map((d) => d.text)]).toEqual([1, ["QUIT GAME?"]]);
   });
 });
 

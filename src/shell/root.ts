@@ -11,6 +11,7 @@ import { oleAddMinutes, oleAddSeconds, oleFromMs } from "../engine/date";
 import { sponSetup } from "./editions";
 import { canvasFit, pageToRoom, viewGeometry } from "./fit";
 import { loadGame, resetGame, saveGame, type SaveClock, type SaveIO } from "./saved";
+import { BUTTON_GOLD } from "./palette";
 import { GAME_ID, settings } from "./settings";
 import { SCRIPT } from "./scriptTable";
 import { buildTexts, type Text } from "./texts";
@@ -401,7 +402,7 @@ export class _root extends GameObject {
     this.overCycleLen = 5;
     this.butColors = [
       C_WHITE,
-      rgb(255, 200, 0),
+      BUTTON_GOLD,
       rgb(19, 203, 106),
       rgb(255, 0, 0),
       mergeColour(rgb(255, 255, 0), rgb(255, 0, 0), 0.5),
@@ -468,7 +469,8 @@ export class _root extends GameObject {
 
   /** Back: the first rule that applies wins. */
   onKeyRelease(code: number): void {
-    if (code !== KEY_BACKSPACE) return;
+    // One question at a time: while it is open the box has the player's attention.
+    if (code !== KEY_BACKSPACE || this.quitDialogId !== -1) return;
     const rt = this.rt;
     if (rt.count(o_popup) > 0) {
       rt.each(o_popup, (p) => {
@@ -514,8 +516,11 @@ export class _root extends GameObject {
   onTimer10(): void {
     nativeService("call10");
   }
-  /** Neither answer to "QUIT GAME?" changes anything: the game holds no routine that ends the app. */
-  onDialog(_id: number, _answer: DialogAnswer): void {}
+  /** Neither answer to "QUIT GAME?" changes anything (the game holds no routine that ends the app);
+   *  once it is answered, Back may ask again. */
+  onDialog(id: number, _answer: DialogAnswer): void {
+    if (id === this.quitDialogId) this.quitDialogId = -1;
+  }
   onSocial(_data: unknown): void {}
 }
 
@@ -562,7 +567,8 @@ export function setScale(c: _root): void {
   const rt = c.rt;
   const w = rt.input.pageWidth;
   const h = rt.input.pageHeight;
-  if (w !== c.lastBrowserW || h !== c.lastBrowserH) {
+  // A page of no area (a collapsed frame) has no fit: the last layout stays until it has a size again.
+  if ((w !== c.lastBrowserW || h !== c.lastBrowserH) && w > 0 && h > 0) {
     const f = canvasFit(w, h, c.viewH);
     c.canvasMaxW = f.canvasMaxW;
     c.canvasScale = f.canvasScale;
