@@ -3,13 +3,13 @@
 // another (the same server under its other loopback name, which sends no CORS headers).
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { createCanvas } from "@napi-rs/canvas";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundleTestPage } from "./bundle";
-import { useBrowser } from "./game";
+import { pngPixels, useBrowser } from "./game";
 
 const engine = fileURLToPath(new URL("../src/engine/", import.meta.url));
 const SIZE = 256;
@@ -86,13 +86,9 @@ beforeAll(async () => {
   page = await env.browser.newPage({ viewport: { width: SIZE * TINTS.length, height: SIZE * 2 } });
 });
 
-/** The element's pixels as the page shows them (a tainted canvas cannot be read from the page). */
+/** The element's pixels as shown (a tainted canvas cannot be read from the page). */
 async function shown(id: string): Promise<Uint8ClampedArray> {
-  const png = await page.locator(`#${id}`).screenshot();
-  const img = await loadImage(png);
-  const c = createCanvas(img.width, img.height);
-  c.getContext("2d").drawImage(img, 0, 0);
-  return c.getContext("2d").getImageData(0, 0, img.width, img.height).data;
+  return (await pngPixels(await page.locator(`#${id}`).screenshot())).data;
 }
 
 describe("tints of a tainted page", () => {

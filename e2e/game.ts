@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { rmSync } from "node:fs";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import manifestJson from "../src/assets/manifest.json";
 import type { Manifest } from "../src/engine/manifest";
 import { launch, serve, type Served } from "./browser";
@@ -112,23 +113,27 @@ export async function waitRoom(t: Target, room: string): Promise<void> {
   await t.waitForFunction((r) => window.torlin_test?.room() === r, room, { timeout: 20000 });
 }
 
-export async function waitSteps(page: Page, n: number, timeout = 10000): Promise<void> {
-  const s0 = await testHooks(page).steps();
-  await page.waitForFunction((s) => (window.torlin_test?.steps() ?? 0) >= s, s0 + n, { timeout });
+export async function waitSteps(t: Target, n: number, timeout = 10000): Promise<void> {
+  const s0 = await testHooks(t).steps();
+  await t.waitForFunction((s) => (window.torlin_test?.steps() ?? 0) >= s, s0 + n, { timeout });
 }
 
-/** A real press at a page point, held for `hold` steps, then two steps after the release. */
+/**
+ * A real press at a page point, held for `hold` steps, then two steps after the release; the steps
+ * are counted in `game`, the page or the frame the game runs in.
+ */
 export async function pressAt(
   page: Page,
   [x, y]: [number, number],
   hold: number,
   timeout = 10000,
+  game: Target = page,
 ): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await waitSteps(page, hold, timeout);
+  await waitSteps(game, hold, timeout);
   await page.mouse.up();
-  await waitSteps(page, 2, timeout);
+  await waitSteps(game, 2, timeout);
 }
 
 /** A real tap at a room point, the pointer held for a few steps. */
@@ -162,8 +167,8 @@ for (const f of (manifestJson as unknown as Manifest).fonts) {
 }
 
 /** The draws recorded (under RECORD_DRAWS) over the next two animation frames. */
-export async function recordDraws(page: Page): Promise<number[][]> {
-  return page.evaluate(async () => {
+export async function recordDraws(t: Target): Promise<number[][]> {
+  return t.evaluate(async () => {
     window.__draws = [];
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const d = window.__draws;
@@ -187,4 +192,15 @@ export function glyphTexts(draws: number[][], anyX = false): { font: string; tex
     else out.push({ font: g.font, text: g.ch, key });
   }
   return out.map(({ font, text }) => ({ font, text }));
+}
+
+/** The RGBA pixels of a PNG (a screenshot, say: what is shown even where the page cannot read it). */
+export async function pngPixels(
+  png: Buffer,
+): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  const cx = c.getContext("2d");
+  cx.drawImage(img, 0, 0);
+  return { width: img.width, height: img.height, data: cx.getImageData(0, 0, img.width, img.height).data };
 }
