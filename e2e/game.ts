@@ -1,7 +1,7 @@
 // Browser-test helper for the built game (vite build --mode e2e): the browser and site for a file,
 // the shell's test hooks, real pointer taps, and the texts the canvas draws read back from its glyphs.
 import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { rmSync } from "node:fs";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import manifestJson from "../src/assets/manifest.json";
@@ -96,9 +96,10 @@ export async function openGame(
   context: BrowserContextOptions,
   query = "",
   init?: string,
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<Game> {
   const ctx = await env.browser.newContext(context);
-  return { ctx, ...(await openPage(ctx, gameUrl(env.site, query), init)) };
+  return { ctx, ...(await openPage(ctx, gameUrl(env.site, query), init, prepare)) };
 }
 
 /** The shell's test hooks, called from the test side. */
@@ -203,4 +204,28 @@ export async function pngPixels(
   const cx = c.getContext("2d");
   cx.drawImage(img, 0, 0);
   return { width: img.width, height: img.height, data: cx.getImageData(0, 0, img.width, img.height).data };
+}
+
+/**
+ * On a 360 x 640 page with the main menu at rest: the PLAY button is shown as the player sees it,
+ * white letters on a yellow face (read from a screenshot, so a tainted canvas counts too).
+ */
+export async function expectPlayButton(page: Page): Promise<void> {
+  const { width, data } = await pngPixels(await page.screenshot());
+  const scale = 640 / 1707;
+  const [bx, by] = [Math.round(480 * scale), Math.round(854 * scale)];
+  let yellow = 0;
+  let white = 0;
+  let total = 0;
+  for (let y = by - 10; y <= by + 10; y++) {
+    for (let x = bx - 90; x <= bx + 90; x++) {
+      const [r, g, b] = data.subarray((y * width + x) * 4);
+      if (r > 200 && g > 150 && b < 80) yellow++;
+      if (r > 240 && g > 240 && b > 240) white++;
+      total++;
+    }
+  }
+  expect(yellow).toBeGreaterThan(total / 3);
+  expect(white).toBeGreaterThan(100);
+  expect(yellow + white).toBeGreaterThan(total * 0.8);
 }

@@ -5,7 +5,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   glyphTexts,
-  pngPixels,
+  expectPlayButton,
   pressAt,
   RECORD_DRAWS,
   recordDraws,
@@ -18,8 +18,8 @@ import {
 const env = useBrowser();
 const W = 360;
 const H = 640;
-/** A 360 x 640 frame shows the 960 x 1707 view at this scale. */
-const SCALE = H / 1707;
+/** PLAY on a 360 x 640 frame, which shows the 960 x 1707 view at 640 / 1707. */
+const PLAY: [number, number] = [(480 * H) / 1707, (854 * H) / 1707];
 
 // Records the media elements the game starts, in every frame.
 const RECORD_PLAYS = `(() => {
@@ -58,12 +58,6 @@ async function openSandboxed(): Promise<{ page: Page; frame: Frame; errors: stri
   return { page, frame, errors };
 }
 
-/** The page's pixels as shown: the frame cannot read its tainted canvas back. */
-async function shot(page: Page): Promise<(x: number, y: number) => number[]> {
-  const { width, data } = await pngPixels(await page.screenshot());
-  return (x, y) => Array.from(data.subarray((y * width + x) * 4, (y * width + x) * 4 + 3));
-}
-
 describe("a sandboxed frame without CORS", () => {
   it("shows the menu with PLAY, and a level can be played", async () => {
     const { page, frame, errors } = await openSandboxed();
@@ -83,20 +77,11 @@ describe("a sandboxed frame without CORS", () => {
     ).toBe(true);
     expect(await frame.evaluate(() => document.getElementById("zu-loading-screen"))).toBeNull();
 
-    // The menu's captions are drawn, and the PLAY button shows: white letters on its yellow face.
+    // The menu's captions are drawn, and the PLAY button is seen.
     const texts = glyphTexts(await recordDraws(frame));
     expect(texts.map((t) => t.text)).toEqual(expect.arrayContaining(["PLAY", "Skins"]));
-    const px = await shot(page);
-    const [bx, by] = [Math.round(480 * SCALE), Math.round(854 * SCALE)];
-    const box: number[][] = [];
-    for (let y = by - 10; y <= by + 10; y++) for (let x = bx - 90; x <= bx + 90; x++) box.push(px(x, y));
-    const yellow = box.filter(([r, g, b]) => r > 200 && g > 150 && b < 80).length;
-    const white = box.filter(([r, g, b]) => r > 240 && g > 240 && b > 240).length;
-    expect(yellow).toBeGreaterThan(box.length / 3);
-    expect(white).toBeGreaterThan(100);
-    expect(yellow + white).toBeGreaterThan(box.length * 0.8);
-
-    await pressAt(page, [bx, by], 2, 10000, frame);
+    await expectPlayButton(page);
+    await pressAt(page, PLAY, 2, 10000, frame);
     await waitRoom(frame, "room_level");
     await waitSteps(frame, 3);
     const s0 = await runState(frame);
@@ -122,7 +107,7 @@ describe("a sandboxed frame without CORS", () => {
 
   it("plays its sounds through media elements, which need no CORS", async () => {
     const { page, frame, errors } = await openSandboxed();
-    await pressAt(page, [Math.round(480 * SCALE), Math.round(854 * SCALE)], 2, 10000, frame);
+    await pressAt(page, PLAY, 2, 10000, frame);
     await waitRoom(frame, "room_level");
     const plays = await frame.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
     expect(plays.some((u) => /\/files\/snd_click\.(ogg|mp3)$/.test(u))).toBe(true);
