@@ -37,10 +37,33 @@ function pageScriptsPlugin(): Plugin {
   };
 }
 
+// The game's bundle is a classic deferred script, not a module: a module script is always fetched
+// with CORS, which a sandboxed frame (origin "null") gets from no server that sends no CORS headers.
+function classicEntryPlugin(): Plugin {
+  return {
+    name: "torlin-classic-entry",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+        if (!tag.test(html)) throw new Error("torlin-classic-entry: no module entry in index.html");
+        return html.replace(tag, '<script defer src="$1"></script>');
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   // The edition key is a build setting: TORLIN_EDITION=vesk npm run build. Only that one variable is exposed.
   envPrefix: ["VITE_", "TORLIN_EDITION"],
-  build: { outDir: "dist", emptyOutDir: true, target: "es2020" },
-  plugins: [pageScriptsPlugin()],
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2020",
+    modulePreload: false,
+    rollupOptions: { output: { format: "iife" } },
+  },
+  plugins: [pageScriptsPlugin(), classicEntryPlugin()],
 });

@@ -1,8 +1,9 @@
 // Browser-test helper for the built game (vite build --mode e2e): the browser and site for a file,
 // the shell's test hooks, real pointer taps, and the texts the canvas draws read back from its glyphs.
 import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { rmSync } from "node:fs";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import manifestJson from "../src/assets/manifest.json";
 import type { Manifest } from "../src/engine/manifest";
 import { launch, serve, type Served } from "./browser";
@@ -96,9 +97,10 @@ export async function openGame(
   context: BrowserContextOptions,
   query = "",
   init?: string,
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<Game> {
   const ctx = await env.browser.newContext(context);
-  return { ctx, ...(await openPage(ctx, gameUrl(env.site, query), init)) };
+  return { ctx, ...(await openPage(ctx, gameUrl(env.site, query), init, prepare)) };
 }
 
 /** The shell's test hooks, called from the test side. */
@@ -113,23 +115,27 @@ export async function waitRoom(t: Target, room: string): Promise<void> {
   await t.waitForFunction((r) => window.torlin_test?.room() === r, room, { timeout: 20000 });
 }
 
-export async function waitSteps(page: Page, n: number, timeout = 10000): Promise<void> {
-  const s0 = await testHooks(page).steps();
-  await page.waitForFunction((s) => (window.torlin_test?.steps() ?? 0) >= s, s0 + n, { timeout });
+export async function waitSteps(t: Target, n: number, timeout = 10000): Promise<void> {
+  const s0 = await testHooks(t).steps();
+  await t.waitForFunction((s) => (window.torlin_test?.steps() ?? 0) >= s, s0 + n, { timeout });
 }
 
-/** A real press at a page point, held for `hold` steps, then two steps after the release. */
+/**
+ * A real press at a page point, held for `hold` steps, then two steps after the release; the steps
+ * are counted in `game`, the page or the frame the game runs in.
+ */
 export async function pressAt(
   page: Page,
   [x, y]: [number, number],
   hold: number,
   timeout = 10000,
+  game: Target = page,
 ): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await waitSteps(page, hold, timeout);
+  await waitSteps(game, hold, timeout);
   await page.mouse.up();
-  await waitSteps(page, 2, timeout);
+  await waitSteps(game, 2, timeout);
 }
 
 /** A real tap at a room point, the pointer held for a few steps. */
@@ -163,8 +169,8 @@ for (const f of (manifestJson as unknown as Manifest).fonts) {
 }
 
 /** The draws recorded (under RECORD_DRAWS) over the next two animation frames. */
-export async function recordDraws(page: Page): Promise<number[][]> {
-  return page.evaluate(async () => {
+export async function recordDraws(t: Target): Promise<number[][]> {
+  return t.evaluate(async () => {
     window.__draws = [];
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const d = window.__draws;
@@ -188,4 +194,39 @@ export function glyphTexts(draws: number[][], anyX = false): { font: string; tex
     else out.push({ font: g.font, text: g.ch, key });
   }
   return out.map(({ font, text }) => ({ font, text }));
+}
+
+/** The RGBA pixels of a PNG (a screenshot, say: what is shown even where the page cannot read it). */
+export async function pngPixels(
+  png: Buffer,
+): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  const cx = c.getContext("2d");
+  cx.drawImage(img, 0, 0);
+  return { width: img.width, height: img.height, data: cx.getImageData(0, 0, img.width, img.height).data };
+}
+
+/**
+ * On a 360 x 640 page with the main menu at rest: the PLAY button is shown as the player sees it,
+ * white letters on a yellow face (read from a screenshot, so a tainted canvas counts too).
+ */
+export async function expectPlayButton(page: Page): Promise<void> {
+  const { width, data } = await pngPixels(await page.screenshot());
+  const scale = 640 / 1707;
+  const [bx, by] = [Math.round(480 * scale), Math.round(854 * scale)];
+  let yellow = 0;
+  let white = 0;
+  let total = 0;
+  for (let y = by - 10; y <= by + 10; y++) {
+    for (let x = bx - 90; x <= bx + 90; x++) {
+      const [r, g, b] = data.subarray((y * width + x) * 4);
+      if (r > 200 && g > 150 && b < 80) yellow++;
+      if (r > 240 && g > 240 && b > 240) white++;
+      total++;
+    }
+  }
+  expect(yellow).toBeGreaterThan(total / 3);
+  expect(white).toBeGreaterThan(100);
+  expect(yellow + white).toBeGreaterThan(total * 0.8);
 }

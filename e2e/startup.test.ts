@@ -3,7 +3,8 @@ import type { BrowserContext, Page, Route } from "playwright-core";
 import { createCanvas } from "@napi-rs/canvas";
 import { build, type Rolldown } from "vite";
 import { fileURLToPath } from "node:url";
-import { openPage, useBrowser } from "./game";
+import type { RetryPolicy } from "../src/engine/retry";
+import { expectPlayButton, openGame, openPage, useBrowser, waitRoom, waitSteps } from "./game";
 import { replaceMainBundle } from "./pageHelpers";
 
 const env = useBrowser();
@@ -40,7 +41,7 @@ interface Boot {
 
 interface Options {
   viewport?: { width: number; height: number };
-  cfg?: { sounds: string[]; late?: boolean; keepScreen?: boolean };
+  cfg?: { sounds: string[]; late?: boolean; keepScreen?: boolean; retry?: RetryPolicy };
   /** Delay of each texture page and sound, by file name. */
   delays?: Record<string, number>;
   touch?: boolean;
@@ -201,13 +202,69 @@ describe("loading screen", () => {
     expect(errors).toEqual([]);
   });
 
-  it("a missing texture page still lets the game start", async () => {
+  it("a texture page missing on every try still lets the game start", async () => {
+    let asked = 0;
     const { page, errors } = await open({
-      before: (p) => p.route("**/files/Torlin_texture_1.png", (r) => r.fulfill({ status: 404, body: "" })),
+      cfg: { sounds: SOUNDS, retry: { timeouts: [5000, 5000, 5000], backoff: 10 } },
+      before: (p) =>
+        p.route("**/files/Torlin_texture_1.png", (r) => {
+          asked++;
+          return r.fulfill({ status: 404, body: "" });
+        }),
     });
     await booted(page);
     expect((await boot(page)).images).toEqual([64, null]);
+    expect(asked).toBe(3);
     expect(errors).toEqual([]);
+  });
+});
+
+// The built game, with files that fail or stay silent. Short tries where a file is silent.
+describe("files that fail", () => {
+  const quick = `window.torlin_test_retry = { timeouts: [400, 400, 400, 400], backoff: 20 };`;
+  type Answer = "fail" | "silent" | "serve";
+
+  /** The built game with `pattern` answered try by try; the tries made are counted. */
+  async function game(pattern: string, answers: (n: number) => Answer, init?: string) {
+    const asked: string[] = [];
+    const g = await openGame(env, { viewport: { width: 360, height: 640 } }, "", init, async (p) => {
+      await p.route(pattern, (r) => {
+        const a = answers(asked.length);
+        asked.push(new URL(r.request().url()).pathname.split("/").pop()!);
+        if (a === "fail") return r.fulfill({ status: 503, body: "" });
+        if (a === "serve") return r.continue();
+        return undefined; // never answered
+      });
+    });
+    await waitRoom(g.page, "room_main");
+    return { ...g, asked };
+  }
+
+  it.each([
+    ["fails twice", "fail", undefined],
+    ["stays silent twice", "silent", quick],
+  ] as const)("a texture page that %s, then loads, still starts the game", async (_, bad, init) => {
+    const g = await game("**/files/Torlin_texture_0.png", (n) => (n < 2 ? bad : "serve"), init);
+    expect(g.asked).toEqual(Array(3).fill("Torlin_texture_0.png"));
+    // Page 0 holds the font and the button: the menu shows them.
+    await waitSteps(g.page, 60);
+    await expectPlayButton(g.page);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+
+  it.each([
+    ["fails on every try", "fail", undefined, 6],
+    ["never answers", "silent", quick, 4],
+  ] as const)("a sound that %s does not hold the start back", async (_, bad, init, tries) => {
+    // A failing try asks for both formats; a silent one is given up while waiting for the first.
+    const g = await game("**/files/snd_click.*", () => bad, init);
+    expect(g.asked).toHaveLength(tries);
+    expect(new Set(g.asked)).toEqual(
+      new Set(bad === "fail" ? ["snd_click.ogg", "snd_click.mp3"] : ["snd_click.ogg"]),
+    );
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
   });
 });
 

@@ -1,6 +1,7 @@
 // Sound playback: a fixed set of voices shared out by priority, a Web Audio back end for the page and
 // a recording back end for Node. Sounds are one-shot; the only control after play is the pitch.
 import type { SoundEntry } from "./manifest";
+import { retry, type RetryPolicy } from "./retry";
 
 export interface AudioBackend {
   /** Plays a sound once; a handle, or -1 when it got no voice. */
@@ -153,11 +154,60 @@ function decode(ctx: AudioContext, data: ArrayBuffer): Promise<AudioBuffer> {
   });
 }
 
+/** Sounds are small and the game can start without them, so their tries stay short. */
+export const SOUND_RETRY: RetryPolicy = { timeouts: [4000, 4000, 4000], backoff: 500 };
+
+/** Whether a fetch of url needs CORS: always in a sandboxed frame, whose origin is "null". */
+function crossOrigin(url: string): boolean {
+  if (typeof location === "undefined") return false;
+  return new URL(url, location.href).origin !== globalThis.origin;
+}
+
+/** The first of the files that decodes. */
+async function fetchDecoded(
+  ctx: AudioContext,
+  urls: readonly string[],
+  signal: AbortSignal,
+): Promise<AudioBuffer> {
+  for (const url of urls) {
+    try {
+      const res = await fetch(url, { signal });
+      if (!res.ok) continue;
+      return await decode(ctx, await res.arrayBuffer());
+    } catch {
+      if (signal.aborted) break;
+      // Try the next format.
+    }
+  }
+  throw new Error("no sound file loaded");
+}
+
+/** A media element that can play the first of the files through; media elements need no CORS. */
+function loadClip(urls: readonly string[], signal: AbortSignal): Promise<HTMLAudioElement> {
+  return new Promise((resolve, reject) => {
+    let i = 0;
+    const el = new Audio();
+    el.preload = "auto";
+    const next = (): void => {
+      if (signal.aborted) return;
+      if (i >= urls.length) reject(new Error("no sound file loaded"));
+      else el.src = urls[i++]!;
+    };
+    el.oncanplaythrough = () => resolve(el);
+    el.onerror = next;
+    signal.addEventListener("abort", () => el.removeAttribute("src"), { once: true });
+    next();
+  });
+}
+
 export class WebAudioBackend implements AudioBackend {
   readonly pool = new VoicePool();
   private readonly ctx: AudioContext | null;
   private readonly buffers = new Map<number, AudioBuffer>();
   private readonly sources = new Map<number, AudioBufferSourceNode>();
+  /** Sounds that could not be fetched for Web Audio, played through media elements instead. */
+  private readonly clips = new Map<number, HTMLAudioElement>();
+  private readonly playingClips = new Map<number, HTMLAudioElement>();
   private readonly base: string;
   private unlocking = false;
   private primed = false;
@@ -167,6 +217,7 @@ export class WebAudioBackend implements AudioBackend {
     private readonly sounds: readonly SoundEntry[],
     baseUrl: string,
     context: AudioContext | null = newContext(),
+    private readonly policy: Readonly<RetryPolicy> = SOUND_RETRY,
   ) {
     this.base = baseUrl === "" || baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`;
     this.ctx = context;
@@ -183,7 +234,7 @@ export class WebAudioBackend implements AudioBackend {
 
   /**
    * Fetches and decodes every sound; onEach(done, total) after each one, loaded or not. A sound that
-   * fails in every format stays silent.
+   * fails in every format, on every try, stays silent.
    */
   async load(
     onEach?: (done: number, total: number) => void,
@@ -193,35 +244,46 @@ export class WebAudioBackend implements AudioBackend {
     const total = this.sounds.length;
     await Promise.all(
       this.sounds.map(async (s) => {
-        const buf = await this.loadOne(s, canPlay);
-        if (buf) this.buffers.set(s.number, buf);
+        await this.loadOne(s, canPlay);
         done++;
         onEach?.(done, total);
       }),
     );
   }
 
-  private async loadOne(s: SoundEntry, canPlay: CanPlay): Promise<AudioBuffer | null> {
+  private async loadOne(s: SoundEntry, canPlay: CanPlay): Promise<void> {
     const ctx = this.ctx;
-    if (!ctx) return null;
-    for (const file of soundFileOrder(s.files, canPlay)) {
-      try {
-        const res = await fetch(this.base + encodeURIComponent(file));
-        if (!res.ok) continue;
-        return await decode(ctx, await res.arrayBuffer());
-      } catch {
-        // Try the next format.
-      }
+    if (!ctx) return;
+    const urls = soundFileOrder(s.files, canPlay).map((f) => this.base + encodeURIComponent(f));
+    if (urls.length === 0) return;
+    // A cross-origin fetch that fails is most likely refused for want of CORS: one try, then the
+    // media element's tries.
+    const far = crossOrigin(urls[0]!);
+    const once = { ...this.policy, timeouts: this.policy.timeouts.slice(0, 1) };
+    try {
+      this.buffers.set(
+        s.number,
+        await retry((sig) => fetchDecoded(ctx, urls, sig), far ? once : this.policy),
+      );
+      return;
+    } catch {
+      if (!far) return;
     }
-    return null;
+    try {
+      this.clips.set(s.number, await retry((sig) => loadClip(urls, sig), this.policy));
+    } catch {
+      // Silent, like a sound that failed to decode.
+    }
   }
 
-  /** Whether the sound was decoded. */
+  /** Whether the sound can be played. */
   loaded(sound: number): boolean {
-    return this.buffers.has(sound);
+    return this.buffers.has(sound) || this.clips.has(sound);
   }
 
   play(sound: number, priority: number): number {
+    const clip = this.clips.get(sound);
+    if (clip) return this.playClip(clip, sound, priority);
     const ctx = this.ctx;
     const buf = this.buffers.get(sound);
     // A context that is not running and not being started would queue sounds to go off together.
@@ -241,7 +303,28 @@ export class WebAudioBackend implements AudioBackend {
     return h;
   }
 
+  private playClip(clip: HTMLAudioElement, sound: number, priority: number): number {
+    const h = this.pool.start(sound, priority);
+    if (h < 0) return -1;
+    if (this.pool.stolen >= 0) this.stop(this.pool.stolen);
+    const el = clip.cloneNode() as HTMLAudioElement;
+    // The rate changes the pitch, as a buffer source's does.
+    el.preservesPitch = false;
+    const end = (): void => {
+      if (this.playingClips.get(h) === el) this.playingClips.delete(h);
+      this.pool.end(h);
+    };
+    el.onended = end;
+    this.playingClips.set(h, el);
+    // Refused before the first gesture: the voice is free again at once.
+    el.play().catch(end);
+    return h;
+  }
+
   private stop(handle: number): void {
+    const el = this.playingClips.get(handle);
+    this.playingClips.delete(handle);
+    el?.pause();
     const src = this.sources.get(handle);
     this.sources.delete(handle);
     try {
@@ -252,8 +335,15 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   setPitch(handle: number, pitch: number): void {
+    if (!Number.isFinite(pitch)) return;
     const src = this.sources.get(handle);
-    if (src && Number.isFinite(pitch)) src.playbackRate.value = pitch;
+    if (src) src.playbackRate.value = pitch;
+    const el = this.playingClips.get(handle);
+    try {
+      if (el) el.playbackRate = pitch;
+    } catch {
+      // A rate the element cannot play (below zero, say) keeps the one it has.
+    }
   }
 
   resume(): void {

@@ -195,7 +195,16 @@ export class Canvas2DRenderer implements Renderer {
     const cx = c.getContext("2d", { willReadFrequently: true });
     if (!cx) return c;
     cx.drawImage(page, e.x, e.y, e.w, e.h, 0, 0, e.w, e.h);
-    const img = cx.getImageData(0, 0, e.w, e.h);
+    let img: ImageData;
+    try {
+      img = cx.getImageData(0, 0, e.w, e.h);
+    } catch {
+      // A page from another origin (a sandboxed frame) taints the copy: no pixels to read back.
+      this.tintByCompositing(cx, page, e, colour);
+      byColour.set(colour, c);
+      this.tintCount++;
+      return c;
+    }
     const d = img.data;
     const r = colour & 0xff;
     const g = (colour >> 8) & 0xff;
@@ -210,6 +219,41 @@ export class Canvas2DRenderer implements Renderer {
     byColour.set(colour, c);
     this.tintCount++;
     return c;
+  }
+
+  /**
+   * The same tint from the canvas's own compositing, within a level per channel of the exact one.
+   * Over black the frame is its premultiplied colour, which multiply tints exactly; colour-dodge by
+   * a grey of 1 - alpha divides the alpha back out, and destination-in puts the frame's alpha back.
+   * Multiply alone would mix the fill into every part-transparent pixel.
+   */
+  private tintByCompositing(
+    cx: CanvasRenderingContext2D,
+    page: CanvasImageSource,
+    e: TextureEntry,
+    colour: number,
+  ): void {
+    const { w, h } = e;
+    const grey = this.makeCanvas(w, h).getContext("2d");
+    if (!grey) return;
+    grey.fillStyle = "#fff";
+    grey.fillRect(0, 0, w, h);
+    grey.globalCompositeOperation = "destination-out";
+    grey.drawImage(page, e.x, e.y, w, h, 0, 0, w, h);
+    grey.globalCompositeOperation = "destination-over";
+    grey.fillStyle = "#000";
+    grey.fillRect(0, 0, w, h);
+    cx.globalCompositeOperation = "destination-over";
+    cx.fillStyle = "#000";
+    cx.fillRect(0, 0, w, h);
+    cx.globalCompositeOperation = "multiply";
+    cx.fillStyle = css(colour);
+    cx.fillRect(0, 0, w, h);
+    cx.globalCompositeOperation = "color-dodge";
+    cx.drawImage(grey.canvas, 0, 0);
+    cx.globalCompositeOperation = "destination-in";
+    cx.drawImage(page, e.x, e.y, w, h, 0, 0, w, h);
+    cx.globalCompositeOperation = "source-over";
   }
 
   private fill(colour: number, alpha: number): boolean {

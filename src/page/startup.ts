@@ -1,12 +1,16 @@
 // Page start-up: once the window has loaded, fetch the page scripts, then the texture pages and the
 // sounds, drive the page's loading bar each frame, and hand the pictures to the game.
+import { retry, type RetryPolicy } from "../engine/retry";
 
 export interface StartOptions {
   /** Page scripts loaded first, in this order, as classic scripts (the bridges). */
   scripts: string[];
   /** Texture pages, loaded once the page scripts have settled (the game's two by default). */
   images?: string[];
-  loadImage(url: string): Promise<HTMLImageElement>;
+  /** Loads one texture page; `signal` is aborted when the attempt is given up. */
+  loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement>;
+  /** How a texture page that fails or stays silent is fetched again. */
+  retry?: RetryPolicy;
   /** Number of sound files that `loadSounds` reports, one `onEach` call per file. */
   soundCount: number;
   loadSounds(onEach: () => void): Promise<void>;
@@ -19,6 +23,8 @@ export interface StartOptions {
 
 export const TEXTURE_PAGES = ["files/Torlin_texture_0.png", "files/Torlin_texture_1.png"];
 export const PAGE_SCRIPTS = ["files/tph_zuext.js", "files/uph_exPatchDeviceVibrate.js"];
+/** The game cannot be seen without its pages, so later tries wait longer for a slow line. */
+export const TEXTURE_RETRY: RetryPolicy = { timeouts: [4000, 8000, 16000, 32000], backoff: 500 };
 
 type LoadingBar = (
   ctx: unknown,
@@ -71,16 +77,14 @@ function run(opts: StartOptions): Promise<void> {
   const assets = async (): Promise<void> => {
     await Promise.all(opts.scripts.map((u) => loadScript(u).then(count)));
     scriptsSettled = true;
-    const pictures = pages.map((u, i) =>
-      Promise.resolve(u)
-        .then((url) => opts.loadImage(url))
-        .then(
-          (img) => {
-            images[i] = img;
-            count();
-          },
-          () => count(),
-        ),
+    const pictures = pages.map((url, i) =>
+      retry((signal) => opts.loadImage(url, signal), opts.retry ?? TEXTURE_RETRY).then(
+        (img) => {
+          images[i] = img;
+          count();
+        },
+        () => count(),
+      ),
     );
     const onEach = (): void => {
       if (soundsDone < soundCount) {

@@ -9,6 +9,7 @@ import { Input } from "../engine/input";
 import { animationFrames, Loop, OutputGate } from "../engine/loop";
 import type { Manifest } from "../engine/manifest";
 import { detectProfile, DomHost, Platform } from "../engine/platform";
+import type { RetryPolicy } from "../engine/retry";
 import type { Runtime } from "../engine/runtime";
 import { PAGE_SCRIPTS, startPage, TEXTURE_PAGES } from "../page/startup";
 import { pageBridge } from "./bridge";
@@ -25,11 +26,13 @@ const manifest = manifestJson as unknown as Manifest;
 /** A mark on the page's timeline at the first frame drawn in the main menu room (read by the bench). */
 export const FIRST_MAIN_FRAME = "torlin:first-main-frame";
 
-function loadImage(url: string): Promise<HTMLImageElement> {
+function loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve(img);
     img.onerror = () => reject(new Error("image " + url));
+    // A given-up attempt stops its request, so the next one is a fresh fetch.
+    signal.addEventListener("abort", () => img.removeAttribute("src"), { once: true });
     img.src = url;
   });
 }
@@ -87,14 +90,21 @@ function exposeForTests(rt: Runtime, rooms: [number, string][]): void {
   });
 }
 
+/** A browser test may shorten the tries of failing files; only in a test build. */
+function testRetry(): RetryPolicy | undefined {
+  return isTestBuild() ? (window as { torlin_test_retry?: RetryPolicy }).torlin_test_retry : undefined;
+}
+
 export function bootBrowser(): void {
   const canvas = document.getElementById("canvas") as HTMLCanvasElement;
-  const audio = new WebAudioBackend(manifest.sounds, "files/");
+  const retry = testRetry();
+  const audio = new WebAudioBackend(manifest.sounds, "files/", undefined, retry);
   const edition = pageEdition();
   void startPage({
     scripts: PAGE_SCRIPTS,
     images: TEXTURE_PAGES,
     loadImage,
+    retry,
     soundCount: audio.total,
     loadSounds: (onEach) => audio.load(() => onEach()),
     canvas,
