@@ -41,9 +41,7 @@ function stores() {
                 },
               },
         cookies: () =>
-          o.cookies === "throws"
-            ? denied()
-            : [...jar.cookies].map(([k, c]) => `${k}=${c.value}`).join("; "),
+          o.cookies === "throws" ? denied() : [...jar.cookies].map(([k, c]) => `${k}=${c.value}`).join("; "),
         setCookie: (text) => {
           if (o.cookies === "throws") denied();
           const [pair, ...attrs] = text.split("; ");

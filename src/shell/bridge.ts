@@ -94,8 +94,7 @@ export function pageBridge(host: object, fallbacks: Partial<PageBridge> = {}): P
     zu_vesk_over: () => void call("zu_vesk_over", []),
     zu_brenwick_event: (name, n) => void call("zu_brenwick_event", [name, n]),
     ex_patch_device_vibrate_js: (ms) => num(call("ex_patch_device_vibrate_js", [ms]), 0),
-    ex_patch_device_vibration_supported_js: () =>
-      num(call("ex_patch_device_vibration_supported_js", []), 0),
+    ex_patch_device_vibration_supported_js: () => num(call("ex_patch_device_vibration_supported_js", []), 0),
     zu_url_add: (url, newTab) => {
       const v = num(call("zu_url_add", [url, newTab > 0.5]), -1);
       return Number.isInteger(v) && v >= 0 ? v : -1;
