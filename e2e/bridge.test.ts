@@ -45,7 +45,8 @@ describe("saved values", () => {
     }, values);
     expect(back).toEqual(values.map((v) => v[1]));
 
-    // Each value is its decimal text under prefix + name, in one store only.
+    // Each value is its decimal text: under prefix + name in local storage, or by name in one
+    // packed cookie, in one store only.
     const cookies = await ctx.cookies();
     const stored = await second.page.evaluate(() => {
       try {
@@ -54,13 +55,13 @@ describe("saved values", () => {
         return null;
       }
     });
-    const expected = Object.fromEntries(values.map(([k, v]) => ["427819449" + k, String(v)]));
     if (local) {
-      expect(stored).toEqual(expected);
+      expect(stored).toEqual(Object.fromEntries(values.map(([k, v]) => ["427819449" + k, String(v)])));
       expect(cookies).toEqual([]);
     } else {
       expect(stored).toBeNull();
-      expect(Object.fromEntries(cookies.map((c) => [c.name, c.value]))).toEqual(expected);
+      expect(cookies.map((c) => c.name)).toEqual(["427819449_saved"]);
+      expect([...new URLSearchParams(cookies[0].value)]).toEqual(values.map(([k, v]) => [k, String(v)]));
     }
     expect([...first.errors, ...second.errors]).toEqual([]);
   });
@@ -79,7 +80,7 @@ describe("saved values", () => {
     expect(r).toEqual([7, -3]);
   });
 
-  it("a storage that refuses writes keeps every value in a 999-day SameSite cookie", async () => {
+  it("a storage that refuses writes keeps every value in one 999-day SameSite cookie", async () => {
     const ctx = await context();
     // Records the cookie texts the page writes; the browser itself caps lifetimes at 400 days.
     const recordCookies = `${refusingLocalStorage}
@@ -91,7 +92,8 @@ describe("saved values", () => {
         set(v) { window.__written.push(v); d.set.call(this, v); },
       });`;
     const { page, errors } = await bridgePage(ctx, env.site.url, recordCookies);
-    expect(await page.evaluate(() => window.zu_save_ok)).toBe(false);
+    // Local storage is there, only full: it is still read.
+    expect(await page.evaluate(() => window.zu_save_ok)).toBe(true);
     const before = Date.now();
     await page.evaluate((day) => {
       window.zu_init!("427819449");
@@ -105,16 +107,16 @@ describe("saved values", () => {
     const written = (await page.evaluate(() => (window as unknown as Rec).__written)) as string[];
     const expiry = (t: string) => Date.parse(/expires=([^;]+)/.exec(t)![1]);
     expect(written.map((t) => t.replace(/expires=[^;]+/, "expires=*"))).toEqual([
-      "427819449gems=5; path=/; expires=*; SameSite=Lax",
-      "427819449giftdate=45123.4567891234; path=/; expires=*; SameSite=Lax",
-      "427819449gems=6; path=/; expires=*; SameSite=Lax",
+      "427819449_saved=gems=5; path=/; expires=*; SameSite=Lax",
+      "427819449_saved=gems=5&giftdate=45123.4567891234; path=/; expires=*; SameSite=Lax",
+      "427819449_saved=gems=6&giftdate=45123.4567891234; path=/; expires=*; SameSite=Lax",
     ]);
     expect(Math.abs(expiry(written[0]) - (before + 999 * DAY))).toBeLessThan(60000);
     expect(Math.abs(expiry(written[2]) - expiry(written[0]) - 10 * DAY)).toBeLessThan(2000);
 
-    const gems = (await ctx.cookies()).find((c) => c.name === "427819449gems");
-    expect(gems).toMatchObject({ value: "6", path: "/", sameSite: "Lax", secure: false });
-    expect(gems!.expires * 1000 - before).toBeGreaterThan(399 * DAY);
+    const pack = (await ctx.cookies()).find((c) => c.name === "427819449_saved");
+    expect(pack).toMatchObject({ path: "/", sameSite: "Lax", secure: false });
+    expect(pack!.expires * 1000 - before).toBeGreaterThan(399 * DAY);
 
     const again = await bridgePage(ctx, env.site.url, refusingLocalStorage);
     const back = await again.page.evaluate(() => {
@@ -303,7 +305,9 @@ describe("portal hooks", () => {
   const LOGO = "@vesk-logo.png";
   const LINK = "@vesk-home";
   const GAMES = "@vesk-games";
-  const at = (t: string) => t.replaceAll("@", env.site.url);
+  // "~" stands for the origin without its scheme, a protocol-relative address.
+  const at = (t: string) =>
+    t.replaceAll("@", env.site.url).replaceAll("~", env.site.url.slice("http:".length));
   const api = (body: string) => `window.__calls = []; window.VeskAPI = ${body};`;
   const rec = `play() { __calls.push("play"); }, gameOver() { __calls.push("over"); }`;
 
@@ -312,6 +316,12 @@ describe("portal hooks", () => {
       "active",
       api(`{ logos: { active: true, list: () => ({ vertical: "${LOGO}" }) },
              links: { active: true, list: () => ({ logo: "${LINK}", games: "${GAMES}" }) }, ${rec} }`),
+      { brand: [true, false], more: GAMES, calls: ["play", "over"] },
+    ],
+    [
+      "active, with relative and protocol-relative addresses",
+      api(`{ logos: { active: true, list: () => ({ vertical: "vesk-logo.png" }) },
+             links: { active: true, list: () => ({ logo: "/vesk-home", games: "~vesk-games" }) }, ${rec} }`),
       { brand: [true, false], more: GAMES, calls: ["play", "over"] },
     ],
     [

@@ -1,5 +1,6 @@
 // The game in the built page: start-up, canvas fit, the portal splash, and saves that survive a
-// whole browser relaunch, a refused local storage, and a cross-site portal frame.
+// whole browser relaunch, a refused or full local storage, a cross-site portal frame, a missing
+// bridge script, and a reload right after a setting changed.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,7 +8,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { canvasFit, viewGeometry } from "../src/shell/fit";
 import { launchPersistent, serve } from "./browser";
-import { gameUrl, openPage, testHooks, useBrowser, waitRoom, type Target } from "./game";
+import { gameUrl, openPage, tap, testHooks, useBrowser, waitRoom, waitSteps, type Target } from "./game";
 import { noLocalStorage, refusingLocalStorage } from "./pageHelpers";
 
 const env = useBrowser();
@@ -181,12 +182,12 @@ describe("portal splash", () => {
 
 const SAVED = { gems: 4321, curlvl: 7, unitnum: 3, giftdate: 45123.4567891234, sound: 0, unitopen3: 1 };
 
-async function saveSome(t: Target): Promise<void> {
+async function saveSome(t: Target, values: Record<string, number> = SAVED): Promise<void> {
   await t.evaluate((vals) => {
     const h = window.torlin_test!;
     for (const [k, v] of Object.entries(vals)) h.set(k, v);
     h.save();
-  }, SAVED);
+  }, values);
 }
 
 const loaded = (t: Target) => testHooks(t).ctl();
@@ -208,13 +209,15 @@ describe("saves", () => {
         } else {
           expect(await loaded(page)).toMatchObject(SAVED);
           if (init) {
-            const cookies = await ctx.cookies();
-            expect(cookies.filter((c) => c.name.startsWith("427819449"))).toHaveLength(83);
-            const sound = cookies.find((c) => c.name === "427819449sound")!;
-            expect(sound.path).toBe("/");
-            expect(sound.sameSite).toBe("Lax");
+            // All 83 values in one cookie, partitioned as the page is a secure context without
+            // local storage.
+            const cookies = (await ctx.cookies()).filter((c) => c.name.startsWith("427819449"));
+            expect(cookies.map((c) => c.name)).toEqual(["427819449_saved"]);
+            expect([...new URLSearchParams(cookies[0].value).keys()]).toHaveLength(83);
+            expect(cookies[0]).toMatchObject({ path: "/", sameSite: "None", secure: true });
+            expect(cookies[0].partitionKey).toBeTruthy();
             // The page asks for 999 days; Chromium keeps a cookie at most 400.
-            expect(sound.expires * 1000 - Date.now()).toBeGreaterThan(399 * 86400000);
+            expect(cookies[0].expires * 1000 - Date.now()).toBeGreaterThan(399 * 86400000);
           }
         }
         expect(errors).toEqual([]);
@@ -276,25 +279,15 @@ describe("saves", () => {
       ]);
       expect(typeof c.giftdate === "number" && Number.isFinite(c.giftdate)).toBe(true);
       await page.evaluate(() => window.torlin_test!.save());
-      const read = await page.evaluate(
-        (useCookies) =>
-          useCookies
-            ? document.cookie
-            : ["giftcount", "unitnum", "curlvl", "gems"]
-                .map((k) => localStorage.getItem("427819449" + k))
-                .join(","),
-        Boolean(init),
-      );
-      if (init) {
-        for (const pair of [
-          "427819449giftcount=4",
-          "427819449unitnum=0",
-          "427819449curlvl=1",
-          "427819449gems=0",
-        ]) {
-          expect(read).toContain(pair);
-        }
-      } else expect(read).toBe("4,0,1,0");
+      const read = await page.evaluate((useCookies) => {
+        const names = ["giftcount", "unitnum", "curlvl", "gems"];
+        if (!useCookies) return names.map((k) => localStorage.getItem("427819449" + k)).join(",");
+        // The old one-per-value cookies give way to the packed one.
+        const jar = new Map(document.cookie.split("; ").map((c) => c.split(/=(.*)/s) as [string, string]));
+        const pack = new URLSearchParams(jar.get("427819449_saved"));
+        return [...names.map((k) => pack.get(k)), [...jar.keys()].join(",")].join(",");
+      }, Boolean(init));
+      expect(read).toBe(init ? "4,0,1,0,427819449_saved" : "4,0,1,0");
       expect(errors).toEqual([]);
       await ctx.close();
     }
@@ -314,7 +307,13 @@ describe("saves", () => {
     await ctx.close();
   });
 
-  it("inside a portal frame from another origin the game starts and saves through local storage", async () => {
+  it.each([
+    // Another port is another origin on the same site: local storage works in the frame.
+    ["on the same site", "127.0.0.1", "local storage"],
+    // localhost and 127.0.0.1 are two sites: the frame gets no local storage, and only a partitioned
+    // cookie is kept.
+    ["on another site (cross-site)", "localhost", "a partitioned cookie"],
+  ])("a save survives a reload inside a portal frame %s", async (_label, portalHost, store) => {
     const parentDir = mkdtempSync(join(tmpdir(), "torlin-portal-"));
     const url = gameUrl(env.site);
     writeFileSync(
@@ -324,14 +323,26 @@ describe("saves", () => {
     const portal = await serve(parentDir);
     try {
       const ctx = await env.browser.newContext({ viewport: { width: 500, height: 800 } });
-      const { page, errors } = await openPage(ctx, portal.url);
+      const { page, errors } = await openPage(ctx, portal.url.replace("127.0.0.1", portalHost));
       const frameOf = () => page.frames().find((f) => f.url().startsWith(url))!;
       await waitRoom(frameOf(), "room_main");
       await saveSome(frameOf());
-      const stored = await frameOf().evaluate(() =>
-        Object.keys(localStorage).filter((k) => k.startsWith("427819449")),
-      );
-      expect(stored).toHaveLength(83);
+      const local = await frameOf().evaluate(() => {
+        try {
+          return Object.keys(localStorage).filter((k) => k.startsWith("427819449")).length;
+        } catch (e) {
+          return (e as Error).name;
+        }
+      });
+      const cookies = (await ctx.cookies()).filter((c) => c.name.startsWith("427819449"));
+      if (store === "local storage") {
+        expect([local, cookies]).toEqual([83, []]);
+      } else {
+        expect(local).toBe("SecurityError");
+        expect(cookies.map((c) => [c.name, c.sameSite, Boolean(c.partitionKey)])).toEqual([
+          ["427819449_saved", "None", true],
+        ]);
+      }
       await page.reload();
       await waitRoom(frameOf(), "room_main");
       expect(await loaded(frameOf())).toMatchObject(SAVED);
@@ -341,5 +352,107 @@ describe("saves", () => {
       await portal.close();
       rmSync(parentDir, { recursive: true, force: true });
     }
+  });
+
+  it("a really full quota loses neither the old save nor one made while full, nor any once space frees", async () => {
+    const ctx = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const { page, errors } = await open(ctx);
+    const reload = async () => {
+      await page.reload();
+      await waitRoom(page, "room_main");
+    };
+    await waitRoom(page, "room_main");
+    await saveSome(page);
+    const full = await page.evaluate(() => {
+      let n = 0;
+      for (let size = 1 << 20; size >= 1;) {
+        try {
+          localStorage.setItem("fill" + n, "x".repeat(size));
+          n++;
+        } catch {
+          size >>= 1;
+        }
+      }
+      // The last few characters go to one-character keys with empty values.
+      for (let i = 0; i < 64; i++) {
+        try {
+          localStorage.setItem(String.fromCharCode(0x100 + i), "");
+        } catch {
+          break;
+        }
+      }
+      try {
+        localStorage.setItem("q", "1");
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(full).toBe(true);
+    await reload();
+    expect(await loaded(page)).toMatchObject(SAVED);
+
+    // Longer texts than the old ones, so local storage refuses most of them.
+    const whileFull = { gems: 1234567, curlvl: 1234, unitnum: 5, giftdate: 45200.123456789, unitopen5: 1 };
+    await saveSome(page, whileFull);
+    expect(await page.evaluate(() => localStorage.getItem("427819449gems"))).toBe("4321");
+    await reload();
+    expect(await loaded(page)).toMatchObject(whileFull);
+
+    await page.evaluate(() => {
+      for (const k of Object.keys(localStorage)) if (!k.startsWith("427819449")) localStorage.removeItem(k);
+    });
+    await reload();
+    expect(await loaded(page)).toMatchObject(whileFull);
+    const afterFree = { gems: 9, curlvl: 8, unitnum: 2, giftdate: 45300.5, unitopen5: 0 };
+    await saveSome(page, afterFree);
+    expect((await ctx.cookies()).filter((c) => c.name.startsWith("427819449"))).toEqual([]);
+    await reload();
+    expect(await loaded(page)).toMatchObject(afterFree);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it("a switch flipped on the menu and a worn skin survive a reload", async () => {
+    const ctx = await env.browser.newContext({ viewport: { width: 480, height: 640 } });
+    const { page, errors } = await open(ctx);
+    await waitRoom(page, "room_main");
+    const h = testHooks(page);
+    expect((await h.ctl()).viewH).toBe(1280);
+    await h.set("unitopen4", 1);
+    await tap(page, 80, 80); // sound
+    await tap(page, 192, 80); // vibration
+    await tap(page, 480, 928); // Skins
+    await waitRoom(page, "room_shop");
+    await waitSteps(page, 5);
+    await tap(page, 480, 570); // skin 4
+    expect(await h.ctl()).toMatchObject({ sound: 0, taptic: 0, unitnum: 4 });
+    await page.reload();
+    await waitRoom(page, "room_main");
+    expect(await h.ctl()).toMatchObject({ sound: 0, taptic: 0, unitnum: 4, unitopen4: 1 });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it("a blocked bridge script still gives a placed canvas and saves in local storage", async () => {
+    const ctx = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const block = async (p: Page) => {
+      await p.route("**/files/tph_zuext.js", (r) => r.abort("blockedbyclient"));
+    };
+    const { page, errors } = await openPage(ctx, gameUrl(env.site), undefined, block);
+    await waitRoom(page, "room_main");
+    expect(await page.evaluate(() => typeof window.zu_save)).toBe("undefined");
+    const viewH = (await testHooks(page).ctl()).viewH;
+    expectClose(await canvasRect(page), expectedRect(360, 640, viewH));
+    await saveSome(page);
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith("427819449")),
+    );
+    expect(stored).toHaveLength(83);
+    await page.reload();
+    await waitRoom(page, "room_main");
+    expect(await loaded(page)).toMatchObject(SAVED);
+    expect(errors).toEqual([]);
+    await ctx.close();
   });
 });

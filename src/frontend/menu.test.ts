@@ -464,17 +464,24 @@ describe("the pause overlay", () => {
 
 describe("the settings switches", () => {
   it.each([
-    ["sound", 60],
-    ["music", 62],
-  ] as const)("%s toggles 1 -> 0 -> 1 without saving", (flag, script) => {
+    ["sound", 60, true],
+    ["taptic", 61, true],
+    ["music", 62, false],
+  ] as const)("%s toggles 1 -> 0 -> 1, stored at once: %s", (flag, script, saves) => {
     const g = menu();
-    const saves = () => g.page.calls.filter((c) => c[0] === "zu_save").length;
-    const before = saves();
+    const stored = () => g.page.store.get("427819449" + flag);
     g.rt.runScript(script, null, null);
-    expect(g.c[flag]).toBe(0);
+    expect([g.c[flag], stored()]).toEqual([0, saves ? "0" : undefined]);
     g.rt.runScript(script, null, null);
-    expect(g.c[flag]).toBe(1);
-    expect(saves()).toBe(before);
+    expect([g.c[flag], stored()]).toEqual([1, saves ? "1" : undefined]);
+  });
+
+  it("a switch flipped while the page has muted the game stores the player's sound, not the mute", () => {
+    const g = menu();
+    g.rt.runScript(SCRIPT.gmcallback_mutesound, null, null);
+    tap(g, 192, 80);
+    expect([g.c.sound, g.c.taptic]).toEqual([0, 0]);
+    expect([g.page.store.get("427819449sound"), g.page.store.get("427819449taptic")]).toEqual(["1", "0"]);
   });
 
   it("a tap on the sound switch clicks before it turns sound off, and turning it on makes no click", () => {

@@ -86,9 +86,9 @@ describe("shop", () => {
     expect(g.rt.clearColour).toBe(0x1e1e1e);
   });
 
-  it("wears an unlocked skin without saving, and a tap on the worn one leaves", () => {
+  it("wears an unlocked skin and saves it at once; a locked one saves nothing; the worn one leaves", () => {
     const g = shopGame((g) => open(g, 4));
-    g.page.calls.length = 0;
+    const saves = () => g.page.calls.filter((c) => c[0] === "zu_save").length;
     g.rt.runScript(SCRIPT.gotoChar, tile(g, 4), null);
     expect([g.c.unitnum, g.c.unitSprite]).toEqual([4, g.c.unitSprites[4]]);
     expect(
@@ -96,9 +96,10 @@ describe("shop", () => {
         .filter((t) => t.isSelected)
         .map((t) => t.unitIndex),
     ).toEqual([4]);
-    expect(g.page.calls.filter((c) => c[0] === "zu_save")).toEqual([]);
+    expect(g.page.store.get("427819449unitnum")).toBe("4");
+    const afterWear = saves();
     g.rt.runScript(SCRIPT.gotoChar, tile(g, 9), null);
-    expect(g.c.unitnum).toBe(4);
+    expect([g.c.unitnum, saves()]).toEqual([4, afterWear]);
     expect(tile(g, 9).clickSound).toBe(-1);
     g.rt.step();
     expect(g.rt.roomIndex).toBe(ROOM.room_shop);

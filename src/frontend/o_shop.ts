@@ -6,6 +6,7 @@ import type { Runtime } from "../engine/runtime";
 import { globals, shell } from "../shell/context";
 import { ctl, type _root } from "../shell/root";
 import { ROOM } from "../shell/rooms";
+import { SCRIPT } from "../shell/scriptTable";
 import { but_chars, but_parent } from "../shell/typesFrontend";
 
 const SHOP_BG = makeColour(30, 30, 30);
@@ -49,7 +50,7 @@ export function selectChar(rt: Runtime, k: number): void {
   rt.each(but_chars, (t) => rt.userEvent(t, 4));
 }
 
-/** A tile's click: the worn skin leaves the shop, another one is worn. */
+/** A tile's click: the worn skin leaves the shop, another unlocked one is worn and saved at once. */
 export function gotoChar(rt: Runtime, tile: GameObject): void {
   const c = ctl(rt);
   const k = (tile as SkinTile).unitIndex;
@@ -58,6 +59,7 @@ export function gotoChar(rt: Runtime, tile: GameObject): void {
     return;
   }
   selectChar(rt, k);
+  if (c.unitnum === k) rt.runScript(SCRIPT.saveGame, tile, tile);
   const shop = rt.first(o_shop);
   if (shop) {
     shop.listDragging = false;

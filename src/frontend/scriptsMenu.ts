@@ -15,7 +15,7 @@ export function scriptsMenu(rt: Runtime): ScriptSet {
     attachDestroy: (self) => attachDestroy(self),
     gotoPause: () => gotoPause(rt),
     gotoQuit: () => gotoQuit(rt),
-    soundSwitcher: () => soundSwitcher(rt),
+    soundSwitcher: (self) => soundSwitcher(rt, self),
     tapticSwitcher: (self) => tapticSwitcher(rt, self),
     musicSwitcher: () => musicSwitcher(rt),
     nightSwitcher: (self) => nightSwitcher(rt, self),

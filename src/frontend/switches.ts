@@ -1,5 +1,5 @@
 // The settings switches: sound, vibration, music and night mode, each a button that toggles its flag
-// and shows its state. Nothing here saves: the flags go to storage with the next save.
+// and shows its state. Sound and vibration save at once, so a reload keeps what the player chose.
 import type { GameObject, TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { vibrationSupported } from "../shell/shellScripts";
@@ -90,9 +90,10 @@ export class but_night extends but_parent {
 
 const on = (v: number): boolean => v > 0.5;
 
-export function soundSwitcher(rt: Runtime): void {
+export function soundSwitcher(rt: Runtime, self: GameObject | null): void {
   const c = controller(rt);
   c.sound = on(c.sound) ? 0 : 1;
+  rt.runScript(SCRIPT.saveGame, self, self);
 }
 
 /** Switching vibration on vibrates once, so the player feels it. */
@@ -103,6 +104,7 @@ export function tapticSwitcher(rt: Runtime, self: GameObject | null): void {
     c.taptic = 1;
     rt.runScript(SCRIPT.playTaptic, self, self, 3);
   }
+  rt.runScript(SCRIPT.saveGame, self, self);
 }
 
 export function musicSwitcher(rt: Runtime): void {

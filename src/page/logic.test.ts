@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { cookieText, loadBarGeometry, loadBarStep, parseStored, readCookie, safeHttpUrl } from "./logic";
+import {
+  cookieText,
+  expiredCookieText,
+  loadBarGeometry,
+  loadBarStep,
+  parseStored,
+  readCookie,
+  safeHttpUrl,
+} from "./logic";
 
 describe("loading bar", () => {
   it.each([
@@ -58,6 +66,28 @@ describe("address allow-list", () => {
     expect(safeHttpUrl(input)).toBe(out);
   });
 
+  const PAGE = "https://games.portal.example/g/torlin/index.html?lang=en#top";
+  it.each([
+    // against the page address first, then only http(s) is kept
+    ["logo.png", PAGE, "https://games.portal.example/g/torlin/logo.png"],
+    ["../more/", PAGE, "https://games.portal.example/g/more/"],
+    ["/all-games", PAGE, "https://games.portal.example/all-games"],
+    ["?ref=torlin", PAGE, "https://games.portal.example/g/torlin/index.html?ref=torlin"],
+    ["//cdn.portal.example/l.png", PAGE, "https://cdn.portal.example/l.png"],
+    ["//cdn.portal.example/l.png", "http://127.0.0.1:8080/index.html", "http://cdn.portal.example/l.png"],
+    ["https://other.example/x", PAGE, "https://other.example/x"],
+    // a page that is not http(s) gives nothing http(s) to resolve against
+    ["//cdn.portal.example/l.png", "file:///games/index.html", ""],
+    ["logo.png", "about:srcdoc", ""],
+    ["logo.png", "not an address", ""],
+    // a script or data address stays refused whatever the page
+    ["javascript:alert(1)", PAGE, ""],
+    ["data:image/png;base64,AAAA", PAGE, ""],
+    ["", PAGE, ""],
+  ])("%j on %j -> %j", (input, base, out) => {
+    expect(safeHttpUrl(input, base)).toBe(out);
+  });
+
   it("takes nothing that is not text", () => {
     expect(safeHttpUrl(undefined)).toBe("");
     expect(safeHttpUrl(12)).toBe("");
@@ -75,6 +105,19 @@ describe("cookie text", () => {
     );
     expect(cookieText("427819449gems", "-1", now, true)).toBe(
       `427819449gems=-1; path=/; expires=${exp}; SameSite=Lax; Secure`,
+    );
+  });
+
+  it("a partitioned cookie is SameSite=None and Secure even off https; deleting keeps the attributes", () => {
+    const exp = new Date(now + 999 * 86400000).toUTCString();
+    expect(cookieText("k", "1", now, false, true)).toBe(
+      `k=1; path=/; expires=${exp}; SameSite=None; Secure; Partitioned`,
+    );
+    expect(expiredCookieText("k", false, true)).toBe(
+      "k=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=None; Secure; Partitioned",
+    );
+    expect(expiredCookieText("k", true)).toBe(
+      "k=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Lax; Secure",
     );
   });
 

@@ -1,10 +1,13 @@
 // Pure pieces of the page bridge, kept apart from the page so they can be checked under Node.
 
-/** The address when it is an absolute http(s) address, else the empty text. */
-export function safeHttpUrl(text: unknown): string {
+/**
+ * The address as an http(s) address, else the empty text. With `base`, a relative or protocol-relative
+ * address is first resolved against it; the result must still be http(s).
+ */
+export function safeHttpUrl(text: unknown, base?: string): string {
   if (typeof text !== "string" || text === "") return "";
   try {
-    const u = new URL(text);
+    const u = new URL(text, base);
     return u.protocol === "http:" || u.protocol === "https:" ? u.href : "";
   } catch {
     return "";
@@ -13,17 +16,36 @@ export function safeHttpUrl(text: unknown): string {
 
 export const COOKIE_DAYS = 999;
 
-/** One cookie per stored value; the renewed expiry is 999 days after `now`. */
-export function cookieText(key: string, value: string, now: number, secure: boolean): string {
+/**
+ * A cross-site frame keeps only partitioned cookies, which must be SameSite=None and Secure; elsewhere
+ * Lax, and Secure on https.
+ */
+function cookieAttributes(secure: boolean, partitioned: boolean): string {
+  return partitioned ? "SameSite=None; Secure; Partitioned" : `SameSite=Lax${secure ? "; Secure" : ""}`;
+}
+
+/** A stored cookie; the renewed expiry is 999 days after `now`. */
+export function cookieText(
+  key: string,
+  value: string,
+  now: number,
+  secure: boolean,
+  partitioned = false,
+): string {
   const expires = new Date(now + COOKIE_DAYS * 86400000).toUTCString();
-  return `${key}=${value}; path=/; expires=${expires}; SameSite=Lax${secure ? "; Secure" : ""}`;
+  return `${key}=${value}; path=/; expires=${expires}; ${cookieAttributes(secure, partitioned)}`;
+}
+
+/** The text that deletes a cookie written with the same attributes. */
+export function expiredCookieText(key: string, secure: boolean, partitioned = false): string {
+  return `${key}=; path=/; expires=${new Date(0).toUTCString()}; ${cookieAttributes(secure, partitioned)}`;
 }
 
 /**
- * The decoded value of `key` in a page's cookie text, or null. The key is matched literally, at the
- * start of the text or right after "; ", so one key never matches inside another.
+ * The raw value of `key` in a page's cookie text, or null. The key is matched literally, at the start
+ * of the text or right after "; ", so one key never matches inside another.
  */
-export function readCookie(all: string, key: string): string | null {
+export function cookieValue(all: string, key: string): string | null {
   const want = key + "=";
   let from = 0;
   for (;;) {
@@ -32,15 +54,26 @@ export function readCookie(all: string, key: string): string | null {
     if (at === 0 || (at >= 2 && all.slice(at - 2, at) === "; ")) {
       const start = at + want.length;
       const end = all.indexOf(";", start);
-      const raw = end < 0 ? all.slice(start) : all.slice(start, end);
-      try {
-        return decodeURIComponent(raw);
-      } catch {
-        return null;
-      }
+      return end < 0 ? all.slice(start) : all.slice(start, end);
     }
     from = at + 1;
   }
+}
+
+/** The value of `key` with percent-escapes decoded, or null (also for a malformed escape). */
+export function readCookie(all: string, key: string): string | null {
+  const raw = cookieValue(all, key);
+  if (raw === null) return null;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** The inline style that places the canvas at a page rectangle, fractions kept. */
+export function canvasStyle(x: number, y: number, w: number, h: number): string {
+  return `position:absolute;left:${x}px;top:${y}px;width:${w}px;height:${h}px`;
 }
 
 // What the save writes: a plain decimal number (String(n) of a finite number).

@@ -2,16 +2,9 @@
 // overlays, logos, portal hooks, visibility, audio unlock, loading bar), plus inert wrappers for
 // portals and ads this game never uses. Built into a classic page script; the names reach the page
 // as properties of `window`, so bundling and minifying never rename them.
-import {
-  cookieText,
-  flag,
-  loadBarGeometry,
-  loadBarStep,
-  parseStored,
-  readCookie,
-  safeHttpUrl,
-} from "./logic";
+import { canvasStyle, flag, loadBarGeometry, loadBarStep, safeHttpUrl } from "./logic";
 import { adSettings } from "./settings";
+import { localOffered, pageStorage, windowEnv } from "./storage";
 
 type Fn = (...args: unknown[]) => unknown;
 const w = window as unknown as Record<string, unknown>;
@@ -82,6 +75,8 @@ const state = {
   zu_is_winphone: false,
 };
 
+const storage = pageStorage(windowEnv(window), () => state.zu_guid);
+
 // ---- start-up
 
 function zu_init(prefix: string): void {
@@ -148,45 +143,21 @@ function zu_ios7_fix(): void {
 
 function zu_canvas_resize(x: number, y: number, wd: number, ht: number): void {
   const c = pageEl("canvasobj", "canvas");
-  if (c) c.style.cssText = `position:absolute;left:${x}px;top:${y}px;width:${wd}px;height:${ht}px`;
+  if (c) c.style.cssText = canvasStyle(x, y, wd, ht);
 }
 
 // ---- storage
 
-/** Local storage counts only when a write and its removal both work. */
 function test_browser_storage(): boolean {
-  try {
-    const s = window.localStorage;
-    if (!s) return false;
-    const probe = "zu_storage_probe";
-    s.setItem(probe, "1");
-    const ok = s.getItem(probe) === "1";
-    s.removeItem(probe);
-    return ok;
-  } catch {
-    return false;
-  }
+  return localOffered(windowEnv(window));
 }
 
 function zu_save(name: string, value: number): void {
-  try {
-    const key = state.zu_guid + name;
-    const text = String(value);
-    if (state.zu_save_ok) window.localStorage.setItem(key, text);
-    else document.cookie = cookieText(key, text, Date.now(), location.protocol === "https:");
-  } catch {
-    // This value is lost for this save; the next save writes it again.
-  }
+  storage.save(name, value);
 }
 
 function zu_load(name: string, def: number): number {
-  try {
-    const key = state.zu_guid + name;
-    const text = state.zu_save_ok ? window.localStorage.getItem(key) : readCookie(document.cookie, key);
-    return parseStored(text, def);
-  } catch {
-    return def;
-  }
+  return storage.load(name, def);
 }
 
 // ---- link overlays
@@ -315,7 +286,7 @@ function zu_vesk_brand_goto(): void {
   quiet(() => {
     const api = w.VeskAPI;
     if (!dig(api, ["links", "active"])) return;
-    const url = safeHttpUrl(dig(invoke(api, ["links", "list"]), ["logo"]));
+    const url = safeHttpUrl(dig(invoke(api, ["links", "list"]), ["logo"]), location.href);
     if (url) window.open(url, "_blank", "noopener,noreferrer");
   });
 }
@@ -325,7 +296,7 @@ function zu_vesk_brand(): boolean {
     if (state.zu_vesk_brand_obj) return false;
     const api = w.VeskAPI;
     if (!dig(api, ["logos", "active"])) return false;
-    const src = safeHttpUrl(dig(invoke(api, ["logos", "list"]), ["vertical"]));
+    const src = safeHttpUrl(dig(invoke(api, ["logos", "list"]), ["vertical"]), location.href);
     if (!src) return false;
     state.zu_vesk_brand_obj = makeLogo(src, zu_vesk_brand_goto);
     return true;
@@ -354,7 +325,7 @@ function zu_vesk_more(): string {
   try {
     const api = w.VeskAPI;
     if (!dig(api, ["links", "active"])) return "";
-    return safeHttpUrl(dig(invoke(api, ["links", "list"]), ["games"]));
+    return safeHttpUrl(dig(invoke(api, ["links", "list"]), ["games"]), location.href);
   } catch {
     return "";
   }
@@ -735,6 +706,6 @@ for (const k of Object.keys(state) as (keyof typeof state)[]) {
   Object.defineProperty(window, k, { get: () => state[k], configurable: true });
 }
 
-state.zu_save_ok = test_browser_storage();
+state.zu_save_ok = storage.localOk;
 state.zu_visible_event = visibilityEvent();
 if (state.zu_visible_event) document.addEventListener(state.zu_visible_event, zu_get_visibility);

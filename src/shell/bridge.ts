@@ -1,5 +1,6 @@
-// The page functions the game calls, looked up on the page by fixed names. A missing or failing
-// function gives a neutral result, so the game runs the same with no page at all.
+// The page functions the game calls, looked up on the page by fixed names. A function the page lacks
+// comes from the fallbacks when one is given; else, as for a failing one, the result is neutral, so the
+// game runs the same with no page at all.
 import { parseStored } from "../page/logic";
 
 export interface PageBridge {
@@ -47,8 +48,8 @@ function fnOf(host: object, name: string): PageFn | null {
   }
 }
 
-function call(host: object, name: string, args: unknown[]): unknown {
-  const f = fnOf(host, name);
+function callOn(host: object, fallbacks: object, name: string, args: unknown[]): unknown {
+  const f = fnOf(host, name) ?? fnOf(fallbacks, name);
   if (!f) return undefined;
   try {
     return f.apply(host, args);
@@ -64,46 +65,46 @@ function num(v: unknown, def: number): number {
 }
 
 /** The bridge over a page's global object (window in a browser). */
-export function pageBridge(host: object): PageBridge {
+export function pageBridge(host: object, fallbacks: Partial<PageBridge> = {}): PageBridge {
+  const call = (name: string, args: unknown[]): unknown => callOn(host, fallbacks, name, args);
   return {
-    zu_unlock_webaudio: () => void call(host, "zu_unlock_webaudio", []),
-    zu_ios7_fix: () => void call(host, "zu_ios7_fix", []),
-    zu_init: (prefix) => void call(host, "zu_init", [prefix]),
-    zu_start: () => void call(host, "zu_start", []),
-    zu_canvas_resize: (x, y, w, h) => void call(host, "zu_canvas_resize", [x, y, w, h]),
-    zu_save: (name, value) => void call(host, "zu_save", [name, value]),
+    zu_unlock_webaudio: () => void call("zu_unlock_webaudio", []),
+    zu_ios7_fix: () => void call("zu_ios7_fix", []),
+    zu_init: (prefix) => void call("zu_init", [prefix]),
+    zu_start: () => void call("zu_start", []),
+    zu_canvas_resize: (x, y, w, h) => void call("zu_canvas_resize", [x, y, w, h]),
+    zu_save: (name, value) => void call("zu_save", [name, value]),
     zu_load: (name, def) => {
-      const v = call(host, "zu_load", [name, def]);
+      const v = call("zu_load", [name, def]);
       // The bridge hands back numbers; a text that slips through is read as one or given the default.
       if (typeof v === "string") return parseStored(v, def);
       return num(v, def);
     },
     zu_vesk_more: () => {
-      const v = call(host, "zu_vesk_more", []);
+      const v = call("zu_vesk_more", []);
       return typeof v === "string" ? v : "";
     },
-    zu_vesk_brand: () => call(host, "zu_vesk_brand", []) === true,
-    zu_vesk_play: () => void call(host, "zu_vesk_play", []),
-    zu_ost_adok: () => (num(call(host, "zu_ost_adok", []), 0) > 0.5 ? 1 : 0),
-    zu_ost_init: (a, b) => void call(host, "zu_ost_init", [a, b]),
-    zu_ost_ad: (kind) => void call(host, "zu_ost_ad", [kind]),
-    zu_ost_achi: (id) => void call(host, "zu_ost_achi", [id]),
-    zu_ost_score: (board, score) => void call(host, "zu_ost_score", [board, score]),
-    zu_vesk_over: () => void call(host, "zu_vesk_over", []),
-    zu_brenwick_event: (name, n) => void call(host, "zu_brenwick_event", [name, n]),
-    ex_patch_device_vibrate_js: (ms) => num(call(host, "ex_patch_device_vibrate_js", [ms]), 0),
-    ex_patch_device_vibration_supported_js: () =>
-      num(call(host, "ex_patch_device_vibration_supported_js", []), 0),
+    zu_vesk_brand: () => call("zu_vesk_brand", []) === true,
+    zu_vesk_play: () => void call("zu_vesk_play", []),
+    zu_ost_adok: () => (num(call("zu_ost_adok", []), 0) > 0.5 ? 1 : 0),
+    zu_ost_init: (a, b) => void call("zu_ost_init", [a, b]),
+    zu_ost_ad: (kind) => void call("zu_ost_ad", [kind]),
+    zu_ost_achi: (id) => void call("zu_ost_achi", [id]),
+    zu_ost_score: (board, score) => void call("zu_ost_score", [board, score]),
+    zu_vesk_over: () => void call("zu_vesk_over", []),
+    zu_brenwick_event: (name, n) => void call("zu_brenwick_event", [name, n]),
+    ex_patch_device_vibrate_js: (ms) => num(call("ex_patch_device_vibrate_js", [ms]), 0),
+    ex_patch_device_vibration_supported_js: () => num(call("ex_patch_device_vibration_supported_js", []), 0),
     zu_url_add: (url, newTab) => {
-      const v = num(call(host, "zu_url_add", [url, newTab > 0.5]), -1);
+      const v = num(call("zu_url_add", [url, newTab > 0.5]), -1);
       return Number.isInteger(v) && v >= 0 ? v : -1;
     },
-    zu_url_change: (n, x, y, w, h) => void call(host, "zu_url_change", [n, x, y, w, h]),
-    zu_url_delete: (n) => void call(host, "zu_url_delete", [n]),
-    zu_brand_show: (type, x, y, w, h) => void call(host, "zu_brand_show", [type, x, y, w, h]),
-    zu_brand_hide: (type) => void call(host, "zu_brand_hide", [type]),
-    zu_vesk_brand_width: () => num(call(host, "zu_vesk_brand_width", []), 0),
-    zu_vesk_brand_height: () => num(call(host, "zu_vesk_brand_height", []), 0),
+    zu_url_change: (n, x, y, w, h) => void call("zu_url_change", [n, x, y, w, h]),
+    zu_url_delete: (n) => void call("zu_url_delete", [n]),
+    zu_brand_show: (type, x, y, w, h) => void call("zu_brand_show", [type, x, y, w, h]),
+    zu_brand_hide: (type) => void call("zu_brand_hide", [type]),
+    zu_vesk_brand_width: () => num(call("zu_vesk_brand_width", []), 0),
+    zu_vesk_brand_height: () => num(call("zu_vesk_brand_height", []), 0),
   };
 }
 

@@ -11,6 +11,7 @@ import type { Manifest } from "../engine/manifest";
 import { detectProfile, DomHost, Platform } from "../engine/platform";
 import type { RetryPolicy } from "../engine/retry";
 import type { Runtime } from "../engine/runtime";
+import { bridgeFallbacks } from "../page/fallbacks";
 import { PAGE_SCRIPTS, startPage, TEXTURE_PAGES } from "../page/startup";
 import { pageBridge } from "./bridge";
 import { gameDialogLook } from "./dialogLook";
@@ -128,7 +129,8 @@ export function bootBrowser(): void {
       Object.assign(window, { torlin_audio_context: () => audio.context });
       const rt = createGame({
         edition,
-        bridge: pageBridge(window),
+        // A bridge script that failed to load still leaves a placed canvas and the saves.
+        bridge: pageBridge(window, bridgeFallbacks(window)),
         draw: new Draw(gate, new Assets(manifest)),
         input,
         platform,

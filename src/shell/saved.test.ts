@@ -163,6 +163,17 @@ describe("saved values", () => {
     ["dailycount", "8", 0],
     ["word", "6", 0],
     ["questneed", "0", 1],
+    // Whole numbers beyond the safe integers are refused like corrupt text; the largest safe one stays.
+    ["gems", "1e308", 0],
+    ["gems", "9007199254740992", 0],
+    ["gems", "9007199254740991", 9007199254740991],
+    ["curlvl", "1e308", 1],
+    ["curlvl", "1e+21", 1],
+    ["record", "1e16", 0],
+    ["plays", "9007199254740993", 0],
+    ["curquest", "1e300", 1],
+    ["questneed", "1e20", 1],
+    ["secretcount", "1e17", 0],
   ];
   it.each(corrupt)("%s stored as %j loads %d", (name, text, v) => {
     const io = textStore();

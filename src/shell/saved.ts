@@ -97,7 +97,8 @@ export function passes(check: Check, v: number): boolean {
     case "flag":
       return v === 0 || v === 1;
     case "whole":
-      return Number.isInteger(v) && v >= check.min && v <= check.max;
+      // Beyond the safe integers a count no longer counts by ones (and 1e308 overflows the score).
+      return Number.isSafeInteger(v) && v >= check.min && v <= check.max;
     case "real":
       return v >= check.min;
     case "date":
