@@ -3,7 +3,8 @@
 // browser's own text drawing, so that it matches the metrics the Node build measures with.
 import type { FontEntry, SpriteEntry, TextureEntry } from "./manifest";
 import { colourToCss, C_WHITE } from "./num";
-import type { BlendMode, Renderer, TextDraw, ViewRect } from "./renderer";
+import type { BlendMode, Renderer, TextDraw, Texture3d, ViewRect } from "./renderer";
+import { Scene3d, type Tri3d } from "./scene3d";
 
 /** Past this many tinted frames the cache starts over (colours that change every step would grow it). */
 const TINT_LIMIT = 2048;
@@ -11,6 +12,9 @@ const TINT_LIMIT = 2048;
 const SHEET_LIMIT = 8;
 /** Gradients covering fewer canvas pixels than this are cheap enough to shade every time. */
 const GRADIENT_CACHE_AREA = 65536;
+
+/** Past this many textures the 3D pattern cache starts over. */
+const PATTERN_LIMIT = 256;
 
 const cssCache = new Map<number, string>();
 
@@ -23,6 +27,29 @@ function css(c: number): string {
     cssCache.set(c, s);
   }
   return s;
+}
+
+/** One triangle added to the path, always wound the same way round (nothing for a degenerate one). */
+function woundTriangle(
+  ctx: CanvasRenderingContext2D,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  cx: number,
+  cy: number,
+): void {
+  const cross = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
+  if (cross === 0) return;
+  ctx.moveTo(ax, ay);
+  if (cross > 0) {
+    ctx.lineTo(bx, by);
+    ctx.lineTo(cx, cy);
+  } else {
+    ctx.lineTo(cx, cy);
+    ctx.lineTo(bx, by);
+  }
+  ctx.closePath();
 }
 
 export class Canvas2DRenderer implements Renderer {
@@ -71,6 +98,7 @@ export class Canvas2DRenderer implements Renderer {
   beginFrame(canvasW: number, canvasH: number, clearColour: number, view: Readonly<ViewRect>): void {
     if (this.canvas.width !== canvasW || this.canvas.height !== canvasH) this.resize(canvasW, canvasH);
     const ctx = this.context;
+    this.scene3d.take();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -87,6 +115,7 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   beginGui(guiW: number, guiH: number): void {
+    this.paint3d();
     this.bsx = guiW > 0 ? this.canvas.width / guiW : 1;
     this.bsy = guiH > 0 ? this.canvas.height / guiH : 1;
     this.btx = 0;
@@ -94,6 +123,7 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   endFrame(): void {
+    this.paint3d();
     this.context.setTransform(1, 0, 0, 1, 0, 0);
     this.context.globalAlpha = 1;
   }
@@ -409,23 +439,7 @@ export class Canvas2DRenderer implements Renderer {
       const a = kind === "strip" ? i : 0;
       const b = i + 1;
       const c = i + 2;
-      const ax = xy[a * 2];
-      const ay = xy[a * 2 + 1];
-      const bx = xy[b * 2];
-      const by = xy[b * 2 + 1];
-      const cx = xy[c * 2];
-      const cy = xy[c * 2 + 1];
-      const cross = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
-      if (cross === 0) continue;
-      ctx.moveTo(ax, ay);
-      if (cross > 0) {
-        ctx.lineTo(bx, by);
-        ctx.lineTo(cx, cy);
-      } else {
-        ctx.lineTo(cx, cy);
-        ctx.lineTo(bx, by);
-      }
-      ctx.closePath();
+      woundTriangle(ctx, xy[a * 2], xy[a * 2 + 1], xy[b * 2], xy[b * 2 + 1], xy[c * 2], xy[c * 2 + 1]);
     }
     ctx.fill("nonzero");
   }
@@ -473,5 +487,125 @@ export class Canvas2DRenderer implements Renderer {
       const g = l.glyphs[k];
       ctx.drawImage(src, g.x - ox, g.y - oy, g.w, g.h, l.gx[k], l.gy[k], g.w, g.h);
     }
+  }
+
+  // --- 3D: triangles held per layer, painted far to near when the layer ends ---
+
+  private readonly scene3d = new Scene3d<Readonly<Texture3d>>();
+  /** A repeating pattern per frame and colour: the whole sprite size, the stored part at its offset. */
+  private readonly patterns = new Map<TextureEntry, Map<number, CanvasPattern | null>>();
+  private patternCount = 0;
+
+  triangles3d(
+    v: ArrayLike<number>,
+    kind: "list" | "strip",
+    texture: Readonly<Texture3d> | null,
+    colour: number,
+    alpha: number,
+  ): void {
+    if (alpha > 0) this.scene3d.add(v, kind, texture, colour, alpha);
+  }
+
+  private paint3d(): void {
+    if (this.scene3d.size === 0) return;
+    const tris = this.scene3d.take();
+    const ctx = this.context;
+    for (let i = 0; i < tris.length;) {
+      const t = tris[i];
+      if (t.tex) {
+        this.paintTextured(t, t.tex);
+        i++;
+        continue;
+      }
+      // A run of flat triangles of one colour is filled as one union, so their shared edges leave no seams.
+      let j = i;
+      this.fill(t.colour, t.alpha);
+      ctx.beginPath();
+      while (j < tris.length && !tris[j].tex && tris[j].colour === t.colour && tris[j].alpha === t.alpha) {
+        const s = tris[j].s;
+        woundTriangle(ctx, s[0], s[1], s[2], s[3], s[4], s[5]);
+        j++;
+      }
+      ctx.fill("nonzero");
+      i = j;
+    }
+  }
+
+  /** The texture laid on by the affine map that takes each corner's texture point to its screen point. */
+  private paintTextured(t: Tri3d<Readonly<Texture3d>>, tex: Readonly<Texture3d>): void {
+    const spr = tex.sprite;
+    const pattern = this.pattern(spr, tex.frame, t.colour);
+    if (!pattern) return;
+    const uv = t.uv;
+    const s = t.s;
+    const u0 = uv[0] * spr.width;
+    const v0 = uv[1] * spr.height;
+    const u1 = uv[2] * spr.width;
+    const v1 = uv[3] * spr.height;
+    const u2 = uv[4] * spr.width;
+    const v2 = uv[5] * spr.height;
+    const ax = u1 - u0;
+    const ay = v1 - v0;
+    const bx = u2 - u0;
+    const by = v2 - v0;
+    const det = ax * by - ay * bx;
+    // Texture points on one line hold no picture to map.
+    if (Math.abs(det) < 1e-9) return;
+    const sx1 = s[2] - s[0];
+    const sy1 = s[3] - s[1];
+    const sx2 = s[4] - s[0];
+    const sy2 = s[5] - s[1];
+    const a = (sx1 * by - sx2 * ay) / det;
+    const c = (sx2 * ax - sx1 * bx) / det;
+    const b = (sy1 * by - sy2 * ay) / det;
+    const d = (sy2 * ax - sy1 * bx) / det;
+    const e = s[0] - a * u0 - c * v0;
+    const f = s[1] - b * u0 - d * v0;
+    const ctx = this.context;
+    ctx.setTransform(
+      this.bsx * a,
+      this.bsy * b,
+      this.bsx * c,
+      this.bsy * d,
+      this.bsx * e + this.btx,
+      this.bsy * f + this.bty,
+    );
+    ctx.globalAlpha = t.alpha;
+    ctx.fillStyle = pattern;
+    ctx.beginPath();
+    ctx.moveTo(u0, v0);
+    ctx.lineTo(u1, v1);
+    ctx.lineTo(u2, v2);
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  private pattern(spr: SpriteEntry, frame: number, colour: number): CanvasPattern | null {
+    const e = spr.entries[frame];
+    const page = e ? this.pages[e.page] : undefined;
+    if (!e || !page) return null;
+    let byColour = this.patterns.get(e);
+    const hit = byColour?.get(colour);
+    if (hit !== undefined) return hit;
+    if (this.patternCount >= PATTERN_LIMIT) {
+      this.patterns.clear();
+      this.patternCount = 0;
+      byColour = undefined;
+    }
+    if (!byColour) {
+      byColour = new Map();
+      this.patterns.set(e, byColour);
+    }
+    const c = this.makeCanvas(Math.max(1, spr.width), Math.max(1, spr.height));
+    const cx = c.getContext("2d");
+    let p: CanvasPattern | null = null;
+    if (cx && e.w > 0 && e.h > 0) {
+      if (colour === C_WHITE) cx.drawImage(page, e.x, e.y, e.w, e.h, e.offX, e.offY, e.w, e.h);
+      else cx.drawImage(this.tinted(page, e, colour), e.offX, e.offY);
+      p = cx.createPattern(c, "repeat");
+    }
+    byColour.set(colour, p);
+    this.patternCount++;
+    return p;
   }
 }

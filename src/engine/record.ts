@@ -1,8 +1,24 @@
 // The recording back end for Node and tests: no pixels, a log of every call that tests can read.
 import type { SpriteEntry } from "./manifest";
-import type { BlendMode, HAlign, Renderer, TextDraw, VAlign, ViewRect } from "./renderer";
+import type { BlendMode, HAlign, Renderer, TextDraw, Texture3d, VAlign, ViewRect } from "./renderer";
+import { Scene3d } from "./scene3d";
 
 export type Layer = "room" | "gui";
+
+/** One triangle of a painted 3D scene, in paint order. */
+export interface PaintedTri {
+  /** Screen x, y of the corners, in room (or GUI) units. */
+  points: number[];
+  /** Depth (y + z) of the corners; larger is nearer. */
+  depth: number[];
+  uv: number[];
+  /** Sprite name of the texture, or null. */
+  texture: string | null;
+  frame: number;
+  /** Shaded, for an untextured triangle. */
+  colour: number;
+  alpha: number;
+}
 
 interface Drawn {
   layer: Layer;
@@ -57,7 +73,17 @@ export type RecordEntry =
       lines: number;
       /** Glyph images drawn. */
       glyphs: number;
-    });
+    })
+  | (Drawn & {
+      kind: "triangles3d";
+      mode: "list" | "strip";
+      /** x, y, z, u, v per vertex, as given. */
+      vertices: number[];
+      texture: string | null;
+      frame: number;
+    })
+  /** The layer's 3D as painted when the layer ended, far to near. */
+  | { kind: "scene3d"; layer: Layer; blend: BlendMode; tris: PaintedTri[] };
 
 export type RecordKind = RecordEntry["kind"];
 
@@ -86,6 +112,8 @@ function formatEntry(e: RecordEntry): string {
       return `gui ${e.w}x${e.h}`;
     case "end":
       return "end";
+    case "scene3d":
+      return `scene3d ${e.tris.length}${e.layer === "gui" ? " gui" : ""}`;
     default:
       break;
   }
@@ -103,6 +131,8 @@ function formatEntry(e: RecordEntry): string {
       return `line ${n(e.x1)},${n(e.y1)} ${n(e.x2)},${n(e.y2)} w${n(e.width)}${tail}`;
     case "triangles":
       return `triangles ${e.mode} ${e.points.length / 2}${tail}`;
+    case "triangles3d":
+      return `triangles3d ${e.mode} ${e.vertices.length / 5}${e.texture ? ` ${e.texture}[${e.frame}]` : ""}${tail}`;
     case "text":
       return `text ${JSON.stringify(e.text)} font${e.font} ${n(e.x)},${n(e.y)} s${n(e.xscale)},${n(e.yscale)} r${n(e.angle)} ${e.halign}/${e.valign}${e.sep >= 0 ? ` sep${n(e.sep)}` : ""}${e.width >= 0 ? ` w${n(e.width)}` : ""}${tail}`;
   }
@@ -118,6 +148,7 @@ export class RecordingRenderer implements Renderer {
   height = 0;
   private layer: Layer = "room";
   private blend: BlendMode = "normal";
+  private readonly scene = new Scene3d<Readonly<Texture3d>>();
 
   constructor(mode: RecordMode = "frame") {
     this.mode = mode;
@@ -156,6 +187,7 @@ export class RecordingRenderer implements Renderer {
     this.calls++;
     this.frames++;
     if (this.mode === "frame") this.log.length = 0;
+    this.scene.take();
     this.width = canvasW;
     this.height = canvasH;
     this.layer = "room";
@@ -170,12 +202,14 @@ export class RecordingRenderer implements Renderer {
 
   beginGui(guiW: number, guiH: number): void {
     this.calls++;
+    this.paint3d();
     this.layer = "gui";
     this.push({ kind: "gui", w: guiW, h: guiH });
   }
 
   endFrame(): void {
     this.calls++;
+    this.paint3d();
     this.push({ kind: "end" });
   }
 
@@ -286,5 +320,41 @@ export class RecordingRenderer implements Renderer {
       glyphs: t.layout.count,
       ...this.drawn(t.colour, t.alpha),
     });
+  }
+
+  // --- 3D ---
+
+  triangles3d(
+    v: ArrayLike<number>,
+    kind: "list" | "strip",
+    texture: Readonly<Texture3d> | null,
+    colour: number,
+    alpha: number,
+  ): void {
+    this.calls++;
+    if (this.mode === "off") return;
+    this.push({
+      kind: "triangles3d",
+      mode: kind,
+      vertices: Array.from(v),
+      texture: texture ? texture.sprite.name : null,
+      frame: texture ? texture.frame : 0,
+      ...this.drawn(colour, alpha),
+    });
+    this.scene.add(v, kind, texture, colour, alpha);
+  }
+
+  private paint3d(): void {
+    if (this.scene.size === 0) return;
+    const tris = this.scene.take().map((t): PaintedTri => ({
+      points: t.s,
+      depth: t.d,
+      uv: t.uv,
+      texture: t.tex ? t.tex.sprite.name : null,
+      frame: t.tex ? t.tex.frame : 0,
+      colour: t.colour,
+      alpha: t.alpha,
+    }));
+    this.push({ kind: "scene3d", layer: this.layer, blend: this.blend, tris });
   }
 }

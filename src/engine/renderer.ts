@@ -38,6 +38,12 @@ export interface TextDraw {
   layout: TextLayout;
 }
 
+/** A sprite frame used as a texture: texture coordinates 0..1 span the sprite's whole size. */
+export interface Texture3d {
+  sprite: SpriteEntry;
+  frame: number;
+}
+
 export interface Renderer {
   /** Sets the canvas drawing size. */
   resize(w: number, h: number): void;
@@ -88,4 +94,19 @@ export interface Renderer {
   /** Flat x, y pairs; the union of the triangles is filled once, so shared edges leave no seams. */
   triangles(xy: ArrayLike<number>, kind: "strip" | "fan", colour: number, alpha: number): void;
   text(t: Readonly<TextDraw>): void;
+
+  // --- 3D (projection and hidden-surface order: scene3d.ts) ---
+  /**
+   * Triangles in room space, x, y, z, u, v per vertex (a list: every three vertices; a strip: vertices k,
+   * k+1, k+2 form triangle k). `texture` null: flat, shaded by slope; a texture is multiplied by the
+   * colour. Held until the layer ends (beginGui or endFrame), then painted far to near over that layer's
+   * flat drawing.
+   */
+  triangles3d(
+    v: ArrayLike<number>,
+    kind: "list" | "strip",
+    texture: Readonly<Texture3d> | null,
+    colour: number,
+    alpha: number,
+  ): void;
 }
