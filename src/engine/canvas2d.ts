@@ -492,7 +492,10 @@ export class Canvas2DRenderer implements Renderer {
   // --- 3D: triangles held per layer, painted far to near when the layer ends ---
 
   private readonly scene3d = new Scene3d<Readonly<Texture3d>>();
-  /** A repeating pattern per frame and colour: the whole sprite size, the stored part at its offset. */
+  /**
+   * Patterns per frame, colour and wrap: the whole sprite size with the stored part at its offset.
+   * Texture coordinates within 0..1 use one that does not wrap, so an edge does not bleed into the other.
+   */
   private readonly patterns = new Map<TextureEntry, Map<number, CanvasPattern | null>>();
   private patternCount = 0;
 
@@ -506,95 +509,83 @@ export class Canvas2DRenderer implements Renderer {
     if (alpha > 0) this.scene3d.add(v, kind, texture, colour, alpha);
   }
 
+  /**
+   * Consecutive triangles of one look go in one fill, so the edges they share leave no seams: flat ones
+   * of one colour, textured ones of one texture laid on by the same map.
+   */
   private paint3d(): void {
     if (this.scene3d.size === 0) return;
     const tris = this.scene3d.take();
     const ctx = this.context;
     for (let i = 0; i < tris.length;) {
       const t = tris[i];
-      if (t.tex) {
-        this.paintTextured(t, t.tex);
-        i++;
-        continue;
+      let j = i + 1;
+      const tex = t.tex;
+      if (tex) {
+        const m = textureMap(t, tex);
+        if (!m) {
+          i = j;
+          continue;
+        }
+        const wrap = wraps(t.uv);
+        while (j < tris.length && tris[j].tex === tex && sameLook(t, tris[j]) && wraps(tris[j].uv) === wrap) {
+          const n = textureMap(tris[j], tex);
+          if (!n || !sameMap(m, n)) break;
+          j++;
+        }
+        const pattern = this.pattern(tex.sprite, tex.frame, t.colour, wrap);
+        if (pattern) {
+          ctx.setTransform(
+            this.bsx * m[0],
+            this.bsy * m[1],
+            this.bsx * m[2],
+            this.bsy * m[3],
+            this.bsx * m[4] + this.btx,
+            this.bsy * m[5] + this.bty,
+          );
+          ctx.globalAlpha = t.alpha;
+          ctx.fillStyle = pattern;
+          ctx.beginPath();
+          for (let k = i; k < j; k++) {
+            const uv = tris[k].uv;
+            const w = tex.sprite.width;
+            const h = tex.sprite.height;
+            woundTriangle(ctx, uv[0] * w, uv[1] * h, uv[2] * w, uv[3] * h, uv[4] * w, uv[5] * h);
+          }
+          ctx.fill("nonzero");
+        }
+      } else {
+        this.fill(t.colour, t.alpha);
+        ctx.beginPath();
+        j = i;
+        while (j < tris.length && !tris[j].tex && sameLook(t, tris[j])) {
+          const p = tris[j].s;
+          woundTriangle(ctx, p[0], p[1], p[2], p[3], p[4], p[5]);
+          j++;
+        }
+        ctx.fill("nonzero");
       }
-      // A run of flat triangles of one colour is filled as one union, so their shared edges leave no seams.
-      let j = i;
-      this.fill(t.colour, t.alpha);
-      ctx.beginPath();
-      while (j < tris.length && !tris[j].tex && tris[j].colour === t.colour && tris[j].alpha === t.alpha) {
-        const s = tris[j].s;
-        woundTriangle(ctx, s[0], s[1], s[2], s[3], s[4], s[5]);
-        j++;
-      }
-      ctx.fill("nonzero");
       i = j;
     }
   }
 
-  /** The texture laid on by the affine map that takes each corner's texture point to its screen point. */
-  private paintTextured(t: Tri3d<Readonly<Texture3d>>, tex: Readonly<Texture3d>): void {
-    const spr = tex.sprite;
-    const pattern = this.pattern(spr, tex.frame, t.colour);
-    if (!pattern) return;
-    const uv = t.uv;
-    const s = t.s;
-    const u0 = uv[0] * spr.width;
-    const v0 = uv[1] * spr.height;
-    const u1 = uv[2] * spr.width;
-    const v1 = uv[3] * spr.height;
-    const u2 = uv[4] * spr.width;
-    const v2 = uv[5] * spr.height;
-    const ax = u1 - u0;
-    const ay = v1 - v0;
-    const bx = u2 - u0;
-    const by = v2 - v0;
-    const det = ax * by - ay * bx;
-    // Texture points on one line hold no picture to map.
-    if (Math.abs(det) < 1e-9) return;
-    const sx1 = s[2] - s[0];
-    const sy1 = s[3] - s[1];
-    const sx2 = s[4] - s[0];
-    const sy2 = s[5] - s[1];
-    const a = (sx1 * by - sx2 * ay) / det;
-    const c = (sx2 * ax - sx1 * bx) / det;
-    const b = (sy1 * by - sy2 * ay) / det;
-    const d = (sy2 * ax - sy1 * bx) / det;
-    const e = s[0] - a * u0 - c * v0;
-    const f = s[1] - b * u0 - d * v0;
-    const ctx = this.context;
-    ctx.setTransform(
-      this.bsx * a,
-      this.bsy * b,
-      this.bsx * c,
-      this.bsy * d,
-      this.bsx * e + this.btx,
-      this.bsy * f + this.bty,
-    );
-    ctx.globalAlpha = t.alpha;
-    ctx.fillStyle = pattern;
-    ctx.beginPath();
-    ctx.moveTo(u0, v0);
-    ctx.lineTo(u1, v1);
-    ctx.lineTo(u2, v2);
-    ctx.closePath();
-    ctx.fill();
-  }
-
-  private pattern(spr: SpriteEntry, frame: number, colour: number): CanvasPattern | null {
+  private pattern(spr: SpriteEntry, frame: number, colour: number, wrap: boolean): CanvasPattern | null {
     const e = spr.entries[frame];
     const page = e ? this.pages[e.page] : undefined;
     if (!e || !page) return null;
-    let byColour = this.patterns.get(e);
-    const hit = byColour?.get(colour);
+    let byKey = this.patterns.get(e);
+    // The colour is 24-bit, so the wrap can ride above it.
+    const key = colour + (wrap ? 0x1000000 : 0);
+    const hit = byKey?.get(key);
     if (hit !== undefined) return hit;
     if (this.patternCount >= PATTERN_LIMIT) {
       this.patterns.clear();
       this.patternCount = 0;
-      byColour = undefined;
+      byKey = undefined;
     }
-    if (!byColour) {
-      byColour = new Map();
-      this.patterns.set(e, byColour);
+    if (!byKey) {
+      byKey = new Map();
+      this.patterns.set(e, byKey);
     }
     const c = this.makeCanvas(Math.max(1, spr.width), Math.max(1, spr.height));
     const cx = c.getContext("2d");
@@ -602,10 +593,53 @@ export class Canvas2DRenderer implements Renderer {
     if (cx && e.w > 0 && e.h > 0) {
       if (colour === C_WHITE) cx.drawImage(page, e.x, e.y, e.w, e.h, e.offX, e.offY, e.w, e.h);
       else cx.drawImage(this.tinted(page, e, colour), e.offX, e.offY);
-      p = cx.createPattern(c, "repeat");
+      p = cx.createPattern(c, wrap ? "repeat" : "no-repeat");
     }
-    byColour.set(colour, p);
+    byKey.set(key, p);
     this.patternCount++;
     return p;
   }
+}
+
+function sameLook(a: Tri3d<unknown>, b: Tri3d<unknown>): boolean {
+  return a.colour === b.colour && a.alpha === b.alpha;
+}
+
+/** Whether any texture coordinate lies outside 0..1, so the texture repeats. */
+function wraps(uv: readonly number[]): boolean {
+  for (const v of uv) if (v < 0 || v > 1) return true;
+  return false;
+}
+
+/**
+ * The affine map (a, b, c, d, e, f as in setTransform) taking each corner's texture pixel to its screen
+ * point; null when the texture points lie on one line and hold no picture to map.
+ */
+function textureMap(t: Tri3d<unknown>, tex: Readonly<Texture3d>): number[] | null {
+  const w = tex.sprite.width;
+  const h = tex.sprite.height;
+  const uv = t.uv;
+  const s = t.s;
+  const u0 = uv[0] * w;
+  const v0 = uv[1] * h;
+  const ax = uv[2] * w - u0;
+  const ay = uv[3] * h - v0;
+  const bx = uv[4] * w - u0;
+  const by = uv[5] * h - v0;
+  const det = ax * by - ay * bx;
+  if (Math.abs(det) < 1e-9) return null;
+  const sx1 = s[2] - s[0];
+  const sy1 = s[3] - s[1];
+  const sx2 = s[4] - s[0];
+  const sy2 = s[5] - s[1];
+  const a = (sx1 * by - sx2 * ay) / det;
+  const c = (sx2 * ax - sx1 * bx) / det;
+  const b = (sy1 * by - sy2 * ay) / det;
+  const d = (sy2 * ax - sy1 * bx) / det;
+  return [a, b, c, d, s[0] - a * u0 - c * v0, s[1] - b * u0 - d * v0];
+}
+
+function sameMap(m: readonly number[], n: readonly number[]): boolean {
+  for (let k = 0; k < 6; k++) if (Math.abs(m[k] - n[k]) > 1e-6 * (1 + Math.abs(m[k]))) return false;
+  return true;
 }
