@@ -102,8 +102,8 @@ function depthAt(t: Tri3d<unknown>, x: number, y: number): number {
   return t.d[0] + (t.d[1] - t.d[0]) * b1 + (t.d[2] - t.d[0]) * b2;
 }
 
-/** -1: a is farther (painted first), 1: b is farther, 0: they do not overlap on the screen. */
-function farther(a: Tri3d<unknown>, b: Tri3d<unknown>): number {
+/** A screen point inside both triangles, or null when they do not overlap (touching is not overlap). */
+function overlapPoint(a: Tri3d<unknown>, b: Tri3d<unknown>): [number, number] | null {
   const sa = a.s;
   const sb = b.s;
   if (
@@ -112,10 +112,10 @@ function farther(a: Tri3d<unknown>, b: Tri3d<unknown>): number {
     Math.max(sa[1], sa[3], sa[5]) <= Math.min(sb[1], sb[3], sb[5]) ||
     Math.max(sb[1], sb[3], sb[5]) <= Math.min(sa[1], sa[3], sa[5])
   ) {
-    return 0;
+    return null;
   }
   const common = clipToTriangle(sa.slice(), sb);
-  if (common.length < 6 || polygonArea(common) < AREA_EPS) return 0;
+  if (common.length < 6 || polygonArea(common) < AREA_EPS) return null;
   let cx = 0;
   let cy = 0;
   const n = common.length >> 1;
@@ -123,7 +123,14 @@ function farther(a: Tri3d<unknown>, b: Tri3d<unknown>): number {
     cx += common[i * 2];
     cy += common[i * 2 + 1];
   }
-  const diff = depthAt(a, cx / n, cy / n) - depthAt(b, cx / n, cy / n);
+  return [cx / n, cy / n];
+}
+
+/** -1: a is farther (painted first), 1: b is farther, 0: they do not overlap on the screen. */
+function farther(a: Tri3d<unknown>, b: Tri3d<unknown>): number {
+  const p = overlapPoint(a, b);
+  if (!p) return 0;
+  const diff = depthAt(a, p[0], p[1]) - depthAt(b, p[0], p[1]);
   return diff < -DEPTH_EPS ? -1 : diff > DEPTH_EPS ? 1 : 0;
 }
 
@@ -190,15 +197,41 @@ export class Scene3d<T> {
         else if (f > 0) behind[a].push(b);
       }
     }
-    const out: Tri3d<T>[] = [];
+    const sorted: Tri3d<T>[] = [];
     const state = new Uint8Array(tris.length);
     const visit = (i: number): void => {
       if (state[i] !== 0) return;
       state[i] = 1;
       for (const b of behind[i]) visit(b);
-      out.push(tris[i]);
+      sorted.push(tris[i]);
     };
     for (const i of order) visit(i);
-    return out;
+    return gather(sorted);
   }
+}
+
+/** How many runs back a triangle may move to join one of its own look. */
+const GATHER_REACH = 64;
+
+/**
+ * The same order with triangles of one look brought together where that changes no pixel: a triangle
+ * moves back to the last run of its look when nothing painted in between overlaps it. A back end fills a
+ * run at once, and separate fills of touching triangles leave seams.
+ */
+function gather<T>(sorted: Tri3d<T>[]): Tri3d<T>[] {
+  const runs: Tri3d<T>[][] = [];
+  for (const t of sorted) {
+    let into: Tri3d<T>[] | undefined;
+    for (let k = runs.length - 1; k >= 0 && k >= runs.length - GATHER_REACH; k--) {
+      const r = runs[k];
+      if (r[0].tex === t.tex && r[0].colour === t.colour && r[0].alpha === t.alpha) {
+        into = r;
+        break;
+      }
+      if (r.some((o) => overlapPoint(o, t) !== null)) break;
+    }
+    if (into) into.push(t);
+    else runs.push([t]);
+  }
+  return runs.flat();
 }
