@@ -13,11 +13,6 @@
 // pass through each other; a cycle (each of three over the next) is broken in mean-depth order.
 import { C_BLACK, mergeColour } from "./num";
 
-/** Where a room point at height z is drawn, and how near it is (larger: nearer). */
-export function project3d(x: number, y: number, z: number): { x: number; y: number; depth: number } {
-  return { x, y: y - z, depth: y + z };
-}
-
 /** Numbers per vertex: x, y, z, u, v. */
 export const VERTEX3D = 5;
 
@@ -157,6 +152,7 @@ export class Scene3d<T> {
         const x = v[o];
         const y = v[o + 1];
         const z = v[o + 2];
+        // The view: drawn z units up, nearer the larger y + z.
         s.push(x, y - z);
         d.push(y + z);
         uv.push(v[o + 3], v[o + 4]);
