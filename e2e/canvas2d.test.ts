@@ -295,3 +295,59 @@ describe("frames", () => {
     expect(on).toEqual([true, true, SIZE]);
   });
 });
+
+describe("3D", () => {
+  const black = [0, 0, 0, 255];
+  const closer = (got: number[], a: readonly number[], b: readonly number[]) =>
+    got.reduce((s, v, i) => s + Math.abs(v - a[i]), 0) < got.reduce((s, v, i) => s + Math.abs(v - b[i]), 0);
+
+  it("maps a textured strip's texture coordinates exactly, mirrored when they are, lifted by its height", async () => {
+    await frame(() => {
+      // spr_square is 10 x 8: four canvas pixels a texel. The left half is one colour, the right another.
+      t.draw.triangleStrip3d([10, 10, 0, 0, 0, 50, 10, 0, 1, 0, 10, 42, 0, 0, 1, 50, 42, 0, 1, 1], 0);
+      t.draw.triangleStrip3d([60, 80, 20, 1, 0, 100, 80, 20, 0, 0, 60, 112, 20, 1, 1, 100, 112, 20, 0, 1], 0);
+    });
+    expect(await px(15, 20)).toEqual([...SQUARE_LEFT]);
+    expect(await px(45, 20)).toEqual([...SQUARE_RIGHT]);
+    // The halves meet at texel 5, canvas x 30.
+    expect(closer(await px(29, 20), SQUARE_LEFT, SQUARE_RIGHT)).toBe(true);
+    expect(closer(await px(30, 20), SQUARE_RIGHT, SQUARE_LEFT)).toBe(true);
+    // The transparent texel (9, 7) leaves the clear colour.
+    expect(await px(48, 40)).toEqual(black);
+    // Mirrored and 20 up: from y 60 to 92, the right half on the left.
+    expect(await px(65, 70)).toEqual([...SQUARE_RIGHT]);
+    expect(await px(95, 70)).toEqual([...SQUARE_LEFT]);
+    expect(await px(80, 58)).toEqual(black);
+    expect(await px(80, 94)).toEqual(black);
+  });
+
+  it("repeats a floor's texture and multiplies it by the colour", async () => {
+    await frame(() => {
+      t.draw.setColour(0x40ff80);
+      t.draw.floor3d(10, 10, 90, 26, 0, 0, 0, 2, 1);
+    });
+    const tint = [128, 255, 64];
+    const want = (c: readonly number[]) => [...tint.map((k, i) => mul(c[i], k)), 255];
+    // Each repeat is 40 wide: left, right, then left again.
+    near(await px(15, 16), want(SQUARE_LEFT), 1);
+    near(await px(45, 16), want(SQUARE_RIGHT), 1);
+    near(await px(55, 16), want(SQUARE_LEFT), 1);
+    near(await px(85, 16), want(SQUARE_RIGHT), 1);
+  });
+
+  it("paints the layer's 3D over its flat drawing, the nearer box over the one behind", async () => {
+    await frame(() => {
+      const d = t.draw;
+      d.setColour(0x0000ff); // red, the near box, drawn first
+      d.box3d(10, 90, 0, 60, 110, 25);
+      d.setColour(0xff0000); // blue, the far one
+      d.box3d(10, 50, 0, 60, 70, 50);
+      d.setColour(0x00ff00);
+      d.rect(0, 0, 120, 120);
+    });
+    // The far box's front (screen y 20 to 70) meets the near box's top (65 to 85).
+    expect(await px(35, 67)).toEqual([255, 0, 0, 255]);
+    expect(await px(35, 60)).toEqual([0, 0, 178, 255]);
+    expect(await px(100, 100)).toEqual([0, 255, 0, 255]);
+  });
+});

@@ -3,7 +3,8 @@
 // browser's own text drawing, so that it matches the metrics the Node build measures with.
 import type { FontEntry, SpriteEntry, TextureEntry } from "./manifest";
 import { colourToCss, C_WHITE } from "./num";
-import type { BlendMode, Picture, Renderer, TextDraw, ViewRect } from "./renderer";
+import type { BlendMode, Picture, Renderer, TextDraw, Texture3d, ViewRect } from "./renderer";
+import { Scene3d, type Tri3d } from "./scene3d";
 
 /** Past this many tinted frames the cache starts over (colours that change every step would grow it). */
 const TINT_LIMIT = 2048;
@@ -11,6 +12,9 @@ const TINT_LIMIT = 2048;
 const SHEET_LIMIT = 8;
 /** Gradients covering fewer canvas pixels than this are cheap enough to shade every time. */
 const GRADIENT_CACHE_AREA = 65536;
+
+/** Past this many textures the 3D pattern cache starts over. */
+const PATTERN_LIMIT = 256;
 
 const cssCache = new Map<number, string>();
 
@@ -45,6 +49,29 @@ interface Target {
   bsy: number;
   btx: number;
   bty: number;
+}
+
+/** One triangle added to the path, always wound the same way round (nothing for a degenerate one). */
+function woundTriangle(
+  ctx: CanvasRenderingContext2D,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  cx: number,
+  cy: number,
+): void {
+  const cross = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
+  if (cross === 0) return;
+  ctx.moveTo(ax, ay);
+  if (cross > 0) {
+    ctx.lineTo(bx, by);
+    ctx.lineTo(cx, cy);
+  } else {
+    ctx.lineTo(cx, cy);
+    ctx.lineTo(bx, by);
+  }
+  ctx.closePath();
 }
 
 export class Canvas2DRenderer implements Renderer {
@@ -93,6 +120,7 @@ export class Canvas2DRenderer implements Renderer {
   beginFrame(canvasW: number, canvasH: number, clearColour: number, view: Readonly<ViewRect>): void {
     if (this.canvas.width !== canvasW || this.canvas.height !== canvasH) this.resize(canvasW, canvasH);
     const ctx = this.context;
+    this.scene3d.take();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -109,6 +137,7 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   beginGui(guiW: number, guiH: number): void {
+    this.paint3d();
     this.bsx = guiW > 0 ? this.canvas.width / guiW : 1;
     this.bsy = guiH > 0 ? this.canvas.height / guiH : 1;
     this.btx = 0;
@@ -116,6 +145,7 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   endFrame(): void {
+    this.paint3d();
     this.context.setTransform(1, 0, 0, 1, 0, 0);
     this.context.globalAlpha = 1;
   }
@@ -475,23 +505,7 @@ export class Canvas2DRenderer implements Renderer {
       const a = kind === "strip" ? i : 0;
       const b = i + 1;
       const c = i + 2;
-      const ax = xy[a * 2];
-      const ay = xy[a * 2 + 1];
-      const bx = xy[b * 2];
-      const by = xy[b * 2 + 1];
-      const cx = xy[c * 2];
-      const cy = xy[c * 2 + 1];
-      const cross = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
-      if (cross === 0) continue;
-      ctx.moveTo(ax, ay);
-      if (cross > 0) {
-        ctx.lineTo(bx, by);
-        ctx.lineTo(cx, cy);
-      } else {
-        ctx.lineTo(cx, cy);
-        ctx.lineTo(bx, by);
-      }
-      ctx.closePath();
+      woundTriangle(ctx, xy[a * 2], xy[a * 2 + 1], xy[b * 2], xy[b * 2 + 1], xy[c * 2], xy[c * 2 + 1]);
     }
     ctx.fill("nonzero");
   }
@@ -630,6 +644,116 @@ export class Canvas2DRenderer implements Renderer {
     for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
     return out;
   }
+  // --- 3D: triangles held per layer, painted far to near when the layer ends ---
+
+  private readonly scene3d = new Scene3d<Readonly<Texture3d>>();
+  /**
+   * Patterns per frame, colour and wrap: the whole sprite size with the stored part at its offset.
+   * Texture coordinates within 0..1 use one that does not wrap, so an edge does not bleed into the other.
+   */
+  private readonly patterns = new Map<TextureEntry, Map<number, CanvasPattern | null>>();
+  private patternCount = 0;
+
+  triangles3d(
+    v: ArrayLike<number>,
+    kind: "list" | "strip",
+    texture: Readonly<Texture3d> | null,
+    colour: number,
+    alpha: number,
+  ): void {
+    if (alpha > 0) this.scene3d.add(v, kind, texture, colour, alpha);
+  }
+
+  /**
+   * Consecutive triangles of one look go in one fill, so the edges they share leave no seams: flat ones
+   * of one colour, textured ones of one texture laid on by the same map.
+   */
+  private paint3d(): void {
+    if (this.scene3d.size === 0) return;
+    const tris = this.scene3d.take();
+    const ctx = this.context;
+    for (let i = 0; i < tris.length;) {
+      const t = tris[i];
+      let j = i + 1;
+      const tex = t.tex;
+      if (tex) {
+        const m = textureMap(t, tex);
+        if (!m) {
+          i = j;
+          continue;
+        }
+        const wrap = wraps(t.uv);
+        while (j < tris.length && tris[j].tex === tex && sameLook(t, tris[j]) && wraps(tris[j].uv) === wrap) {
+          const n = textureMap(tris[j], tex);
+          if (!n || !sameMap(m, n)) break;
+          j++;
+        }
+        const pattern = this.pattern(tex.sprite, tex.frame, t.colour, wrap);
+        if (pattern) {
+          ctx.setTransform(
+            this.bsx * m[0],
+            this.bsy * m[1],
+            this.bsx * m[2],
+            this.bsy * m[3],
+            this.bsx * m[4] + this.btx,
+            this.bsy * m[5] + this.bty,
+          );
+          ctx.globalAlpha = t.alpha;
+          ctx.fillStyle = pattern;
+          ctx.beginPath();
+          for (let k = i; k < j; k++) {
+            const uv = tris[k].uv;
+            const w = tex.sprite.width;
+            const h = tex.sprite.height;
+            woundTriangle(ctx, uv[0] * w, uv[1] * h, uv[2] * w, uv[3] * h, uv[4] * w, uv[5] * h);
+          }
+          ctx.fill("nonzero");
+        }
+      } else {
+        this.fill(t.colour, t.alpha);
+        ctx.beginPath();
+        j = i;
+        while (j < tris.length && !tris[j].tex && sameLook(t, tris[j])) {
+          const p = tris[j].s;
+          woundTriangle(ctx, p[0], p[1], p[2], p[3], p[4], p[5]);
+          j++;
+        }
+        ctx.fill("nonzero");
+      }
+      i = j;
+    }
+  }
+
+  private pattern(spr: SpriteEntry, frame: number, colour: number, wrap: boolean): CanvasPattern | null {
+    const e = spr.entries[frame];
+    const page = e ? this.pages[e.page] : undefined;
+    if (!e || !page) return null;
+    let byKey = this.patterns.get(e);
+    // The colour is 24-bit, so the wrap can ride above it.
+    const key = colour + (wrap ? 0x1000000 : 0);
+    const hit = byKey?.get(key);
+    if (hit !== undefined) return hit;
+    if (this.patternCount >= PATTERN_LIMIT) {
+      this.patterns.clear();
+      this.patternCount = 0;
+      byKey = undefined;
+    }
+    if (!byKey) {
+      byKey = new Map();
+      this.patterns.set(e, byKey);
+    }
+    const c = this.makeCanvas(Math.max(1, spr.width), Math.max(1, spr.height));
+    const cx = c.getContext("2d");
+    let p: CanvasPattern | null = null;
+    if (cx && e.w > 0 && e.h > 0) {
+      if (colour === C_WHITE) cx.drawImage(page, e.x, e.y, e.w, e.h, e.offX, e.offY, e.w, e.h);
+      else cx.drawImage(this.tinted(page, e, colour), e.offX, e.offY);
+      p = cx.createPattern(c, wrap ? "repeat" : "no-repeat");
+    }
+    byKey.set(key, p);
+    this.patternCount++;
+    return p;
+  }
 }
 
 function documentCanvas(like: HTMLCanvasElement, w: number, h: number): HTMLCanvasElement {
@@ -637,4 +761,47 @@ function documentCanvas(like: HTMLCanvasElement, w: number, h: number): HTMLCanv
   c.width = w;
   c.height = h;
   return c;
+}
+
+function sameLook(a: Tri3d<unknown>, b: Tri3d<unknown>): boolean {
+  return a.colour === b.colour && a.alpha === b.alpha;
+}
+
+/** Whether any texture coordinate lies outside 0..1, so the texture repeats. */
+function wraps(uv: readonly number[]): boolean {
+  for (const v of uv) if (v < 0 || v > 1) return true;
+  return false;
+}
+
+/**
+ * The affine map (a, b, c, d, e, f as in setTransform) taking each corner's texture pixel to its screen
+ * point; null when the texture points lie on one line and hold no picture to map.
+ */
+function textureMap(t: Tri3d<unknown>, tex: Readonly<Texture3d>): number[] | null {
+  const w = tex.sprite.width;
+  const h = tex.sprite.height;
+  const uv = t.uv;
+  const s = t.s;
+  const u0 = uv[0] * w;
+  const v0 = uv[1] * h;
+  const ax = uv[2] * w - u0;
+  const ay = uv[3] * h - v0;
+  const bx = uv[4] * w - u0;
+  const by = uv[5] * h - v0;
+  const det = ax * by - ay * bx;
+  if (Math.abs(det) < 1e-9) return null;
+  const sx1 = s[2] - s[0];
+  const sy1 = s[3] - s[1];
+  const sx2 = s[4] - s[0];
+  const sy2 = s[5] - s[1];
+  const a = (sx1 * by - sx2 * ay) / det;
+  const c = (sx2 * ax - sx1 * bx) / det;
+  const b = (sy1 * by - sy2 * ay) / det;
+  const d = (sy2 * ax - sy1 * bx) / det;
+  return [a, b, c, d, s[0] - a * u0 - c * v0, s[1] - b * u0 - d * v0];
+}
+
+function sameMap(m: readonly number[], n: readonly number[]): boolean {
+  for (let k = 0; k < 6; k++) if (Math.abs(m[k] - n[k]) > 1e-6 * (1 + Math.abs(m[k]))) return false;
+  return true;
 }

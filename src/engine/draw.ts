@@ -3,7 +3,7 @@
 import { C_WHITE } from "./num";
 import type { Assets } from "./assets";
 import type { FontEntry } from "./manifest";
-import type { BlendMode, HAlign, Picture, Renderer, TextDraw, VAlign, ViewRect } from "./renderer";
+import type { BlendMode, HAlign, Picture, Renderer, TextDraw, Texture3d, VAlign, ViewRect } from "./renderer";
 import { layoutText, newLayout, textHeight, textWidth } from "./text";
 
 function clamp01(a: number): number {
@@ -329,5 +329,99 @@ export class Draw {
   picturePng(id: number): Uint8Array | null {
     const p = this.pictures.get(id);
     return p ? this.renderer.picturePng(p) : null;
+  }
+
+  // --- 3D, in the draw colour and alpha: room x and y with a height z (the view: scene3d.ts) ---
+
+  /** x, y, z, u, v per vertex, every three vertices a triangle. `sprite` -1 (or none such): untextured. */
+  triangleList3d(v: ArrayLike<number>, sprite = -1, frame = 0): void {
+    if (v.length >= 15)
+      this.renderer.triangles3d(v, "list", this.texture(sprite, frame), this._colour, this._alpha);
+  }
+
+  /** x, y, z, u, v per vertex; vertices k, k+1, k+2 form triangle k. */
+  triangleStrip3d(v: ArrayLike<number>, sprite = -1, frame = 0): void {
+    if (v.length >= 15)
+      this.renderer.triangles3d(v, "strip", this.texture(sprite, frame), this._colour, this._alpha);
+  }
+
+  /**
+   * A box over the rectangle (x1, y1)-(x2, y2) from height z1 to z2. Each face shows the texture
+   * `hrepeat` times across and `vrepeat` times down (upright faces from their top edge).
+   */
+  box3d(
+    x1: number,
+    y1: number,
+    z1: number,
+    x2: number,
+    y2: number,
+    z2: number,
+    sprite = -1,
+    frame = 0,
+    hrepeat = 1,
+    vrepeat = 1,
+  ): void {
+    const h = hrepeat;
+    const r = vrepeat;
+    const lo = Math.min(z1, z2);
+    const hi = Math.max(z1, z2);
+    const v: number[] = [];
+    // One face: corners a, b, c, d in order round it, with their texture coordinates.
+    const face = (c: number[][]): void => {
+      for (const i of [0, 1, 2, 0, 2, 3]) v.push(...c[i]);
+    };
+    face([
+      [x1, y1, hi, 0, 0],
+      [x2, y1, hi, h, 0],
+      [x2, y2, hi, h, r],
+      [x1, y2, hi, 0, r],
+    ]);
+    face([
+      [x1, y1, lo, 0, 0],
+      [x2, y1, lo, h, 0],
+      [x2, y2, lo, h, r],
+      [x1, y2, lo, 0, r],
+    ]);
+    for (const y of [y1, y2]) {
+      face([
+        [x1, y, hi, 0, 0],
+        [x2, y, hi, h, 0],
+        [x2, y, lo, h, r],
+        [x1, y, lo, 0, r],
+      ]);
+    }
+    for (const x of [x1, x2]) {
+      face([
+        [x, y1, hi, 0, 0],
+        [x, y2, hi, h, 0],
+        [x, y2, lo, h, r],
+        [x, y1, lo, 0, r],
+      ]);
+    }
+    this.triangleList3d(v, sprite, frame);
+  }
+
+  /** A level floor at height z: (x1, y1) takes texture (0, 0), (x2, y2) takes (hrepeat, vrepeat). */
+  floor3d(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    z: number,
+    sprite = -1,
+    frame = 0,
+    hrepeat = 1,
+    vrepeat = 1,
+  ): void {
+    this.triangleStrip3d(
+      [x1, y1, z, 0, 0, x2, y1, z, hrepeat, 0, x1, y2, z, 0, vrepeat, x2, y2, z, hrepeat, vrepeat],
+      sprite,
+      frame,
+    );
+  }
+
+  private texture(sprite: number, frame: number): Texture3d | null {
+    const e = sprite < 0 ? undefined : this.assets.sprite(sprite);
+    return e ? { sprite: e, frame: this.assets.frameIndex(e, frame) } : null;
   }
 }

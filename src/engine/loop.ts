@@ -2,7 +2,7 @@
 // whatever the display rate; a late frame runs at most MAX_STEPS_PER_FRAME steps, paints only the last
 // of them and drops the time beyond. Every step runs its whole draw stage (draw handlers change state);
 // the skipped ones only keep their output from the canvas.
-import type { BlendMode, Picture, Renderer, TextDraw, ViewRect } from "./renderer";
+import type { BlendMode, Picture, Renderer, TextDraw, Texture3d, ViewRect } from "./renderer";
 import type { SpriteEntry } from "./manifest";
 import type { OutputSwitch } from "./runtime";
 
@@ -201,5 +201,16 @@ export class OutputGate implements Renderer, OutputSwitch {
   }
   picturePng(p: Picture): Uint8Array | null {
     return this.inner.picturePng(p);
+  }
+
+  // --- 3D ---
+  triangles3d(
+    v: ArrayLike<number>,
+    kind: "list" | "strip",
+    texture: Readonly<Texture3d> | null,
+    colour: number,
+    alpha: number,
+  ): void {
+    if (this.on) this.inner.triangles3d(v, kind, texture, colour, alpha);
   }
 }

@@ -120,6 +120,54 @@ describe("alpha over life", () => {
   });
 });
 
+describe("colour over life", () => {
+  // Life 4: quarter, half, three quarters and end of life. Channels mix per channel and truncate.
+  it.each([
+    [
+      "one colour stays",
+      (t: ParticleType) => t.setColour(0x102030),
+      [0x102030, 0x102030, 0x102030, 0x102030],
+    ],
+    [
+      "two colours mix evenly",
+      (t: ParticleType) => t.setColour2(makeColour(255, 0, 10), makeColour(0, 255, 0)),
+      [makeColour(191, 63, 7), makeColour(127, 127, 5), makeColour(63, 191, 2), makeColour(0, 255, 0)],
+    ],
+    [
+      "three colours pass the middle one at half life",
+      (t: ParticleType) =>
+        t.setColour3(makeColour(255, 255, 0), makeColour(255, 127, 0), makeColour(128, 128, 128)),
+      [makeColour(255, 191, 0), makeColour(255, 127, 0), makeColour(191, 127, 64), makeColour(128, 128, 128)],
+    ],
+  ])("%s", (_name, set, want) => {
+    const { parts, sys, type } = setup();
+    set(type.setLife(4, 4));
+    sys.burst(type, 0, 0, 1);
+    const birth = new Recorder();
+    sys.draw(birth);
+    const got = [birth.calls[0]!.colour];
+    for (let i = 0; i < 4; i++) {
+      parts.update();
+      const r = new Recorder();
+      sys.draw(r);
+      got.push(r.calls[0]!.colour);
+    }
+    expect(got).toEqual([type.colour, ...want]);
+  });
+
+  it("a ramp set later leaves the living particles on the one they were born with", () => {
+    const { parts, sys, type } = setup();
+    type.setLife(2, 2).setColour2(0, makeColour(200, 0, 0));
+    sys.burst(type, 0, 0, 1);
+    type.setColour(makeColour(0, 0, 50));
+    sys.burst(type, 0, 0, 1);
+    parts.update();
+    const r = new Recorder();
+    sys.draw(r);
+    expect(r.calls.map((c) => c.colour)).toEqual([makeColour(100, 0, 0), makeColour(0, 0, 50)]);
+  });
+});
+
 describe("particle systems", () => {
   it("keeps the colour each particle was born with", () => {
     const { parts, sys, type } = setup();

@@ -5,7 +5,7 @@
 // +-|wiggle| (the base itself follows only its increment), so a wiggle jitters and never drifts. The sign
 // of a wiggle makes no difference.
 import type { Draw } from "./draw";
-import { dcos, dsin, pointDirection } from "./num";
+import { dcos, dsin, mergeColour, pointDirection } from "./num";
 import type { Random } from "./random";
 
 /** What a system needs to draw with; the runtime's Draw satisfies it. */
@@ -42,7 +42,11 @@ export class ParticleType {
   alpha3 = 1;
   /** Three-value alpha: alpha2 at half life; otherwise alpha1 to alpha3 evenly. */
   alphaThree = false;
+  /** The colour ramp: the first at birth, the last at the end of life, `colourCount` of them in use. */
   colour = 0xffffff;
+  colour2 = 0xffffff;
+  colour3 = 0xffffff;
+  colourCount: 1 | 2 | 3 = 1;
 
   setSprite(sprite: number, frame = 0): this {
     this.sprite = sprite;
@@ -115,9 +119,27 @@ export class ParticleType {
     return this;
   }
 
-  /** Colour of particles born from now on; living ones keep theirs. */
+  /** One colour for the whole life. Each ramp setter acts on particles born from now on; living
+   *  ones keep theirs. */
   setColour(c: number): this {
-    this.colour = c;
+    return this.setRamp(1, c, c, c);
+  }
+
+  /** From a at birth evenly to b at the end of life. */
+  setColour2(a: number, b: number): this {
+    return this.setRamp(2, a, b, b);
+  }
+
+  /** a at birth, b at half life, c at the end of life. */
+  setColour3(a: number, b: number, c: number): this {
+    return this.setRamp(3, a, b, c);
+  }
+
+  private setRamp(n: 1 | 2 | 3, a: number, b: number, c: number): this {
+    this.colourCount = n;
+    this.colour = a;
+    this.colour2 = b;
+    this.colour3 = c;
     return this;
   }
 }
@@ -127,6 +149,9 @@ class Particle {
   type!: ParticleType;
   sprite = -1;
   frame = 0;
+  /** The ramp it was born with, and the colour shown at its age. */
+  ramp: [number, number, number] = [0, 0, 0];
+  rampCount: 1 | 2 | 3 = 1;
   colour = 0;
   x = 0;
   y = 0;
@@ -146,6 +171,15 @@ function alphaAt(t: ParticleType, age: number, life: number): number {
   const f = age / life;
   if (!t.alphaThree) return t.alpha1 + (t.alpha3 - t.alpha1) * f;
   return f <= 0.5 ? t.alpha1 + (t.alpha2 - t.alpha1) * f * 2 : t.alpha2 + (t.alpha3 - t.alpha2) * (f * 2 - 1);
+}
+
+/** The runtime's colour mix along the particle's ramp, the same halves as a three-value alpha. */
+function colourAt(p: Particle): number {
+  const [a, b, c] = p.ramp;
+  const f = p.age / p.life;
+  if (p.rampCount === 1) return a;
+  if (p.rampCount === 2) return mergeColour(a, b, f);
+  return f <= 0.5 ? mergeColour(a, b, f * 2) : mergeColour(b, c, f * 2 - 1);
 }
 
 export class ParticleSystem {
@@ -185,6 +219,10 @@ export class ParticleSystem {
       p.type = type;
       p.sprite = type.sprite;
       p.frame = type.frame;
+      p.ramp[0] = type.colour;
+      p.ramp[1] = type.colour2;
+      p.ramp[2] = type.colour3;
+      p.rampCount = type.colourCount;
       p.colour = type.colour;
       p.x = x;
       p.y = y;
@@ -235,6 +273,7 @@ export class ParticleSystem {
       p.orient += t.orientIncr;
       p.shownAngle = p.orient + this.jitter(t.orientWiggle) + (t.orientRelative ? p.dir : 0);
       p.alpha = alphaAt(t, p.age, p.life);
+      p.colour = colourAt(p);
       // Stable compaction: the survivor moves down, the dead object goes to the pool.
       if (w !== i) {
         parts[i] = parts[w]!;

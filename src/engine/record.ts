@@ -1,8 +1,24 @@
 // The recording back end for Node and tests: no pixels, a log of every call that tests can read.
 import type { SpriteEntry } from "./manifest";
-import type { BlendMode, HAlign, Picture, Renderer, TextDraw, VAlign, ViewRect } from "./renderer";
+import type { BlendMode, HAlign, Picture, Renderer, TextDraw, Texture3d, VAlign, ViewRect } from "./renderer";
+import { Scene3d } from "./scene3d";
 
 export type Layer = "room" | "gui" | "picture";
+
+/** One triangle of a painted 3D scene, in paint order. */
+export interface PaintedTri {
+  /** Screen x, y of the corners, in room (or GUI) units. */
+  points: number[];
+  /** Depth (y + z) of the corners; larger is nearer. */
+  depth: number[];
+  uv: number[];
+  /** Sprite name of the texture, or null. */
+  texture: string | null;
+  frame: number;
+  /** Shaded, for an untextured triangle. */
+  colour: number;
+  alpha: number;
+}
 
 interface Drawn {
   layer: Layer;
@@ -72,7 +88,17 @@ export type RecordEntry =
       angle: number;
     })
   | { kind: "pictureFree"; picture: number }
-  | { kind: "picturePng"; picture: number; bytes: number };
+  | { kind: "picturePng"; picture: number; bytes: number }
+  | (Drawn & {
+      kind: "triangles3d";
+      mode: "list" | "strip";
+      /** x, y, z, u, v per vertex, as given. */
+      vertices: number[];
+      texture: string | null;
+      frame: number;
+    })
+  /** The layer's 3D as painted when the layer ended, far to near. */
+  | { kind: "scene3d"; layer: Layer; blend: BlendMode; tris: PaintedTri[] };
 
 export type RecordKind = RecordEntry["kind"];
 
@@ -109,6 +135,8 @@ function formatEntry(e: RecordEntry): string {
       return `pictureFree #${e.picture}`;
     case "picturePng":
       return `picturePng #${e.picture} ${e.bytes} bytes`;
+    case "scene3d":
+      return `scene3d ${e.tris.length}${e.layer === "gui" ? " gui" : ""}`;
     default:
       break;
   }
@@ -126,6 +154,8 @@ function formatEntry(e: RecordEntry): string {
       return `line ${n(e.x1)},${n(e.y1)} ${n(e.x2)},${n(e.y2)} w${n(e.width)}${tail}`;
     case "triangles":
       return `triangles ${e.mode} ${e.points.length / 2}${tail}`;
+    case "triangles3d":
+      return `triangles3d ${e.mode} ${e.vertices.length / 5}${e.texture ? ` ${e.texture}[${e.frame}]` : ""}${tail}`;
     case "text":
       return `text ${JSON.stringify(e.text)} font${e.font} ${n(e.x)},${n(e.y)} s${n(e.xscale)},${n(e.yscale)} r${n(e.angle)} ${e.halign}/${e.valign}${e.sep >= 0 ? ` sep${n(e.sep)}` : ""}${e.width >= 0 ? ` w${n(e.width)}` : ""}${tail}`;
     case "clear":
@@ -145,6 +175,7 @@ export class RecordingRenderer implements Renderer {
   height = 0;
   private layer: Layer = "room";
   private blend: BlendMode = "normal";
+  private readonly scene = new Scene3d<Readonly<Texture3d>>();
 
   /**
    * With `pixels`, pictures are also made on that back end (asked for at the first picture) and every
@@ -188,6 +219,7 @@ export class RecordingRenderer implements Renderer {
     this.calls++;
     this.frames++;
     if (this.mode === "frame") this.log.length = 0;
+    this.scene.take();
     this.width = canvasW;
     this.height = canvasH;
     this.layer = "room";
@@ -202,12 +234,14 @@ export class RecordingRenderer implements Renderer {
 
   beginGui(guiW: number, guiH: number): void {
     this.calls++;
+    this.paint3d();
     this.layer = "gui";
     this.push({ kind: "gui", w: guiW, h: guiH });
   }
 
   endFrame(): void {
     this.calls++;
+    this.paint3d();
     this.push({ kind: "end" });
   }
 
@@ -411,6 +445,41 @@ export class RecordingRenderer implements Renderer {
     const png = q.inner ? (this.pixelBackEnd?.picturePng(q.inner) ?? null) : null;
     this.push({ kind: "picturePng", picture: q.id, bytes: png?.length ?? 0 });
     return png;
+  }
+  // --- 3D ---
+
+  triangles3d(
+    v: ArrayLike<number>,
+    kind: "list" | "strip",
+    texture: Readonly<Texture3d> | null,
+    colour: number,
+    alpha: number,
+  ): void {
+    this.calls++;
+    if (this.mode === "off") return;
+    this.push({
+      kind: "triangles3d",
+      mode: kind,
+      vertices: Array.from(v),
+      texture: texture ? texture.sprite.name : null,
+      frame: texture ? texture.frame : 0,
+      ...this.drawn(colour, alpha),
+    });
+    this.scene.add(v, kind, texture, colour, alpha);
+  }
+
+  private paint3d(): void {
+    if (this.scene.size === 0) return;
+    const tris = this.scene.take().map((t): PaintedTri => ({
+      points: t.s,
+      depth: t.d,
+      uv: t.uv,
+      texture: t.tex ? t.tex.sprite.name : null,
+      frame: t.tex ? t.tex.frame : 0,
+      colour: t.colour,
+      alpha: t.alpha,
+    }));
+    this.push({ kind: "scene3d", layer: this.layer, blend: this.blend, tris });
   }
 }
 

@@ -44,6 +44,12 @@ export interface Picture {
   readonly h: number;
 }
 
+/** A sprite frame used as a texture: texture coordinates 0..1 span the sprite's whole size. */
+export interface Texture3d {
+  sprite: SpriteEntry;
+  frame: number;
+}
+
 export interface Renderer {
   /** Sets the canvas drawing size. */
   resize(w: number, h: number): void;
@@ -118,4 +124,19 @@ export interface Renderer {
   pictureFree(p: Picture): void;
   /** The picture as a PNG file; null from a back end that holds no pixels. */
   picturePng(p: Picture): Uint8Array | null;
+
+  // --- 3D (projection and hidden-surface order: scene3d.ts) ---
+  /**
+   * Triangles in room space, x, y, z, u, v per vertex (a list: every three vertices; a strip: vertices k,
+   * k+1, k+2 form triangle k). `texture` null: flat, shaded by slope; a texture is multiplied by the
+   * colour. Held until the layer ends (beginGui or endFrame), then painted far to near over that layer's
+   * flat drawing.
+   */
+  triangles3d(
+    v: ArrayLike<number>,
+    kind: "list" | "strip",
+    texture: Readonly<Texture3d> | null,
+    colour: number,
+    alpha: number,
+  ): void;
 }

@@ -1,6 +1,6 @@
 // The particle systems and types the controller builds once at start-up and keeps for the whole game.
 import type { Assets } from "../engine/assets";
-import { makeColour } from "../engine/num";
+import { C_BLACK, C_GRAY, C_ORANGE, C_RED, C_YELLOW } from "../engine/num";
 import type { ParticleSystem, ParticleType } from "../engine/particles";
 import { RING_SPEC, shardSpec, SPLASH_BIG_SPEC, SPLASH_SPEC, type ParticleSpec } from "../run/particleTable";
 
@@ -51,7 +51,7 @@ export function buildParticles(f: ParticleFields, p: ParticleFactory, assets: As
   f.partRing = fromSpec(p, assets, RING_SPEC);
   f.partSplash = fromSpec(p, assets, SPLASH_SPEC);
   f.partSplashBig = fromSpec(p, assets, SPLASH_BIG_SPEC);
-  // The ball-snake types. The runtime's particles carry one colour each, so a colour ramp keeps its first.
+  // The ball-snake types.
   const spr = (name: string) => assets.spriteIndex(name);
   f.partCirc = p
     .createType()
@@ -69,7 +69,7 @@ export function buildParticles(f: ParticleFields, p: ParticleFactory, assets: As
     .setDirection(90, 90)
     .setSpeed(6, 12, -0.3, -0.2)
     .setAlpha3(1, 1, 0)
-    .setColour(makeColour(255, 255, 0));
+    .setColour3(C_YELLOW, C_ORANGE, C_GRAY);
   f.partBallTrail = p
     .createType()
     .setSprite(spr("s_circle60"))
@@ -78,7 +78,7 @@ export function buildParticles(f: ParticleFields, p: ParticleFactory, assets: As
     .setDirection(0, 359)
     .setSpeed(3, 6, -0.2, -0.1)
     .setAlpha3(0.5, 1, 0)
-    .setColour(makeColour(255, 255, 0));
+    .setColour3(C_YELLOW, C_RED, C_BLACK);
   f.partFireTrail = p
     .createType()
     .setSprite(spr("s_circle50"))
@@ -87,5 +87,5 @@ export function buildParticles(f: ParticleFields, p: ParticleFactory, assets: As
     .setDirection(0, 359)
     .setSpeed(1, 2, -0.1, -0.1)
     .setAlpha3(0.5, 1, 0)
-    .setColour(makeColour(255, 255, 0));
+    .setColour3(C_YELLOW, C_RED, C_BLACK);
 }

@@ -514,6 +514,31 @@ describe("flames, walls and tokens", () => {
   });
 });
 
+describe("particle colour ramps", () => {
+  const yellow = makeColour(255, 255, 0);
+  it.each([
+    ["partExplo", [yellow, makeColour(255, 127, 0), makeColour(128, 128, 128)]],
+    ["partBallTrail", [yellow, makeColour(255, 0, 0), 0]],
+    ["partFireTrail", [yellow, makeColour(255, 0, 0), 0]],
+  ] as const)("%s is drawn in its colours at birth, half life and death", (name, want) => {
+    const g = setsGame();
+    const type = g.c[name];
+    // A fixed even life puts half life on a whole step.
+    type.setLife(40, 40);
+    const sys = g.c.partSysMain;
+    sys.clear();
+    sys.burst(type, 100, 100, 1);
+    const seen: number[] = [];
+    for (const steps of [0, 20, 20]) {
+      for (let k = 0; k < steps; k++) sys.update();
+      g.renderer.log.length = 0;
+      sys.draw(g.rt.draw);
+      seen.push(g.renderer.ofKind("sprite")[0]!.colour);
+    }
+    expect(seen).toEqual(want);
+  });
+});
+
 describe("power-ups", () => {
   it("slow, invincibility, magnet and double damage set the run object's fields", () => {
     const g = setsGame();

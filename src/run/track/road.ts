@@ -1,12 +1,11 @@
 // The road: segments laid one after another in the direction the builder turns to, rising and falling
-// in waves, some with a spike wall or a jump panel on one side. Drawn as flat strips in the draw colour
-// (the renderer has no textured strips) in the oblique view.
+// in waves, some with a spike wall or a jump panel on one side. Drawn as 3D strips.
 import { dcos, dsin, roundHalfEven, C_WHITE } from "../../engine/num";
 import { GameObject, type TypeInfo } from "../../engine/objects";
 import type { Runtime } from "../../engine/runtime";
 import { ctl, type _root } from "../../shell/root";
 import { obj_player } from "./obj_player";
-import { screenY } from "./project";
+import { lookColour, PANEL_COLOUR, ROAD_COLOUR } from "./project";
 
 type Vec = [number, number];
 
@@ -86,50 +85,45 @@ export class obj_block extends GameObject {
     const x = this.x;
     const y = this.y;
     const z = this.segStartZ;
-    const [ex, ey] = this.panelEnd;
+    const ex = x + this.panelEnd[0];
+    const ey = y + this.panelEnd[1];
     if (this.spikeSide !== 0) {
       d.setColour(ctl(this.rt).unitColor);
-      d.triangleStrip([
-        x,
-        screenY(y, z - 20),
-        x,
-        screenY(y, z + 40),
-        x + ex,
-        screenY(y + ey, z - 20),
-        x + ex,
-        screenY(y + ey, z + 50),
-      ]);
+      d.triangleStrip3d(
+        [x, y, z - 20, 0, 1, x, y, z + 40, 0, 0, ex, ey, z - 20, 1, 1, ex, ey, z + 50, 1, 0],
+        this.spikeTex,
+      );
       d.setColour(C_WHITE);
     } else if (this.jumpSide !== 0) {
-      d.triangleStrip([
-        x,
-        screenY(y, z),
-        x,
-        screenY(y, z + 25),
-        x + ex,
-        screenY(y + ey, z),
-        x + ex,
-        screenY(y + ey, z + 25),
-      ]);
+      // Side -1 shows the picture mirrored.
+      const [a, b] = this.jumpSide === 1 ? [0, 1] : [1, 0];
+      d.setColour(lookColour(this.jumpTex, PANEL_COLOUR));
+      d.triangleStrip3d(
+        [x, y, z, a, 1, x, y, z + 25, a, 0, ex, ey, z, b, 1, ex, ey, z + 25, b, 0],
+        this.jumpTex,
+      );
+      d.setColour(C_WHITE);
     }
   }
 
   /** The road surface of this segment. */
   drawSurface(): void {
+    const d = this.rt.draw;
     const x = this.x;
     const y = this.y;
     const z0 = this.segStartZ;
     const z1 = this.segEndZ;
-    this.rt.draw.triangleStrip([
-      x + this.startP[0],
-      screenY(y + this.startP[1], z0),
-      x + this.startQ[0],
-      screenY(y + this.startQ[1], z0),
-      x + this.endP[0],
-      screenY(y + this.endP[1], z1),
-      x + this.endQ[0],
-      screenY(y + this.endQ[1], z1),
-    ]);
+    d.setColour(lookColour(this.roadTex, ROAD_COLOUR));
+    d.triangleStrip3d(
+      [
+        ...[x + this.startP[0], y + this.startP[1], z0, 0, 1],
+        ...[x + this.startQ[0], y + this.startQ[1], z0, 0, 0],
+        ...[x + this.endP[0], y + this.endP[1], z1, 1, 1],
+        ...[x + this.endQ[0], y + this.endQ[1], z1, 1, 0],
+      ],
+      this.roadTex,
+    );
+    d.setColour(C_WHITE);
   }
 }
 

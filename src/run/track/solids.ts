@@ -3,7 +3,7 @@
 import { GameObject, type TypeInfo } from "../../engine/objects";
 import { C_WHITE, C_RED } from "../../engine/num";
 import { ctl } from "../../shell/root";
-import { drawBox, footprint, screenY } from "./project";
+import { drawBox, footprint } from "./project";
 import { obj_player } from "./obj_player";
 
 function passed(o: GameObject): boolean {
@@ -53,8 +53,7 @@ export class obj_pike extends obj_solid {
     this.solidHeight = 24 + 8 * Math.sin(this.pikePhase);
   }
 
-  /** Red; once it has struck, flickering white while the player's death timer runs. The colour is
-   *  white again afterwards, so the road drawn later keeps its own. */
+  /** A red box; once it has struck, flickering white while the player's death timer runs. */
   onDraw(): void {
     const rt = this.rt;
     const p = rt.first(obj_player);
@@ -81,18 +80,21 @@ export class obj_jump extends obj_solid {
     this.rampTex = this.sprite;
   }
 
-  /** Four triangles to the centre: the top edge and the bottom edge stay level, the centre sits at
-   *  their mean, so in this view the ramp is one rectangle with the picture stretched over it. */
+  /** Four triangles from neighbouring corners to the centre; the corners at their heights above the base. */
   onDraw(): void {
-    const rt = this.rt;
-    const e = rt.assets.sprite(this.rampTex);
-    if (!e) return;
     const f = footprint(this);
-    const top = screenY(f.y1, this.posZ + this.rampCornerZ[0]);
-    const bottom = screenY(f.y2, this.posZ + this.rampCornerZ[2]);
-    const sx = (f.x2 - f.x1) / e.width;
-    const sy = (bottom - top) / e.height;
-    rt.draw.spriteExt(this.rampTex, 0, f.x1 + e.originX * sx, top + e.originY * sy, sx, sy, 0, C_WHITE, 1);
+    const z = this.posZ;
+    const [tl, tr, br, bl] = this.rampCornerZ;
+    const corners = [
+      [f.x1, f.y1, z + tl, 0, 0],
+      [f.x2, f.y1, z + tr, 1, 0],
+      [f.x2, f.y2, z + br, 1, 1],
+      [f.x1, f.y2, z + bl, 0, 1],
+    ];
+    const centre = [(f.x1 + f.x2) / 2, (f.y1 + f.y2) / 2, z + this.rampCentreZ, 0.5, 0.5];
+    const v: number[] = [];
+    for (let k = 0; k < 4; k++) v.push(...corners[k], ...corners[(k + 1) % 4], ...centre);
+    this.rt.draw.triangleList3d(v, this.rampTex);
   }
 }
 
@@ -108,19 +110,11 @@ export class obj_spd extends obj_solid {
     this.rampTex = this.sprite;
   }
 
-  /** A floor laid from the right top corner to the left bottom with repeats 1 and -1: the picture
-   *  turned half round, just above the pad's base. */
+  /** A floor from the right top corner to the left bottom with repeats 1 and -1: the picture turned
+   *  half round, just above the pad's base. */
   onDraw(): void {
-    const rt = this.rt;
-    const e = rt.assets.sprite(this.rampTex);
-    if (!e) return;
     const f = footprint(this);
-    const z = this.posZ + 0.5;
-    const sx = (f.x2 - f.x1) / e.width;
-    const sy = (f.y2 - f.y1) / e.height;
-    const px = f.x1 + sx * (e.width - e.originX);
-    const py = screenY(f.y1, z) + sy * (e.height - e.originY);
-    rt.draw.spriteExt(this.rampTex, 0, px, py, -sx, -sy, 0, C_WHITE, 1);
+    this.rt.draw.floor3d(f.x2, f.y1, f.x1, f.y2, this.posZ + 0.5, this.rampTex, 0, 1, -1);
   }
 }
 

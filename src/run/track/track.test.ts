@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { makeColour, roundHalfEven } from "../../engine/num";
+import { shade3d } from "../../engine/scene3d";
+import { seenAt } from "../../engine/testing/scene3d";
 import { SCRIPT } from "../../shell/scriptTable";
 import { initVars } from "../../shell/root";
 import { o_flash } from "../effects";
 import { setsGame, type SetsGame } from "../snake/fixture";
 import { obj_player } from "./obj_player";
+import { PANEL_COLOUR, ROAD_COLOUR } from "./project";
 import { obj_block, obj_drawline, roadList } from "./road";
 import { ringPoints } from "./scripts";
 import { obj_build, obj_jump, obj_pike, obj_spd } from "./solids";
@@ -95,7 +98,7 @@ describe("laying the road", () => {
     for (let k = 0; k < 40; k++) expect([add(g, 0).spikeSide, roadList(g.c)[0].jumpSide]).toEqual([0, 0]);
   });
 
-  it("draws each segment's surface, then a spike wall in the skin colour, in the oblique view", () => {
+  it("draws a segment's road grey, a spike wall in the skin colour, at their heights", () => {
     const g = track();
     g.c.lineTurnTimer = 1000;
     g.c.unitColor = makeColour(10, 20, 30);
@@ -110,12 +113,66 @@ describe("laying the road", () => {
     g.player.setTimer(0, 100);
     g.c.isPaused = 1;
     g.rt.step();
-    const strips = g.renderer.ofKind("triangles").map((t) => [t.points, t.colour]);
-    expect(strips).toContainEqual([[-25, -10, 25, -10, -25, 30, 25, 30], 0xffffff]);
-    expect(strips).toContainEqual([[0, 10, 0, -50, -40, 10, -40, -60], makeColour(10, 20, 30)]);
-    // The struck spike block flickers red or white and leaves the colour white for the road.
-    const box = g.renderer.ofKind("rect").find((r) => r.x1 === 600)!;
+    const drawn = g.renderer.ofKind("triangles3d").map((t) => [t.vertices, t.colour, t.texture]);
+    expect(drawn).toContainEqual([
+      [-25, 0, 10, 0, 1, 25, 0, 10, 0, 0, -25, 50, 20, 1, 1, 25, 50, 20, 1, 0],
+      ROAD_COLOUR,
+      null,
+    ]);
+    expect(drawn).toContainEqual([
+      [0, 0, -10, 0, 1, 0, 0, 50, 0, 0, -40, 0, -10, 1, 1, -40, 0, 60, 1, 0],
+      makeColour(10, 20, 30),
+      null,
+    ]);
+    // The struck spike block flickers red or white.
+    const box = g.renderer.ofKind("triangles3d").find((t) => t.vertices[0] === 600)!;
     expect([0xff, 0xffffff]).toContain(box.colour);
+  });
+
+  it.each([
+    [1, [0, 1, 0, 0, 1, 1, 1, 0]],
+    [-1, [1, 1, 1, 0, 0, 1, 0, 0]],
+  ])("draws a jump panel on side %i orange, 25 high, its picture mirrored on side -1", (side, uv) => {
+    const g = track();
+    g.rt.create(obj_drawline, 0, 0);
+    const s = add(g, 1);
+    s.segStartZ = 5;
+    s.jumpSide = side;
+    g.rt.userEvent(s, 0);
+    g.c.isPaused = 1;
+    g.rt.step();
+    const panel = g.renderer.ofKind("triangles3d").find((t) => t.colour === PANEL_COLOUR)!;
+    const e = side === 1 ? -25 : 25;
+    const v = panel.vertices;
+    expect([0, 1, 2, 3].map((k) => v.slice(k * 5, k * 5 + 3))).toEqual([
+      [0, 0, 5],
+      [0, 0, 30],
+      [e, 0, 5],
+      [e, 0, 30],
+    ]);
+    expect([0, 1, 2, 3].flatMap((k) => v.slice(k * 5 + 3, k * 5 + 5))).toEqual(uv);
+  });
+
+  it("keeps a wall on the segment at list position 20 over the road behind it, under the road in front", () => {
+    const g = track();
+    g.c.lineTurnTimer = 1e9;
+    g.c.lineWaveTimer = 1e9;
+    g.c.lineJumpTimer = 1e9;
+    g.c.lineGapTimer = 1e9;
+    g.c.unitColor = makeColour(0, 200, 0);
+    g.rt.create(obj_drawline, 0, 0);
+    for (let k = 0; k < 22; k++) add(g, 1);
+    const wall = roadList(g.c)[20];
+    wall.spikeSide = 1;
+    g.rt.userEvent(wall, 0);
+    g.c.isPaused = 1;
+    g.rt.step();
+    // Drawn after the road by depth order (20 against 10), painted in depth order all the same.
+    expect([wall.depth, wall.y, wall.panelEnd]).toEqual([20, 1000, [-40, 0]]);
+    const [scene] = g.renderer.ofKind("scene3d");
+    expect(seenAt(scene.tris, -10, 980)).toBe(shade3d(makeColour(0, 200, 0), 0));
+    expect(seenAt(scene.tris, -10, 1010)).toBe(ROAD_COLOUR);
+    expect(seenAt(scene.tris, 10, 980)).toBe(ROAD_COLOUR);
   });
 });
 
@@ -212,7 +269,7 @@ describe("solids and buildings", () => {
     }
   });
 
-  it("draws a building as one box in its colour, a ramp stretched over its slope, a pad turned half round", () => {
+  it("draws a building as a box in its colour, a ramp over its corner heights, a pad turned half round", () => {
     const g = track();
     g.c.unitColor = makeColour(1, 2, 3);
     const b = g.rt.create(obj_build, 100, 1000);
@@ -222,15 +279,44 @@ describe("solids and buildings", () => {
     g.rt.create(obj_spd, 500, 700);
     g.c.isPaused = 1;
     g.rt.step();
-    const rects = g.renderer.ofKind("rect").filter((r) => r.colour === makeColour(1, 2, 3));
-    expect(rects.map((r) => [r.x1, r.y1, r.x2, r.y2])).toEqual([[100, 552, 254, 1300]]);
-    const spr = (name: string) => g.renderer.ofKind("sprite").find((e) => e.name === name)!;
-    const ramp = spr("spr_wall");
-    // Top edge at 600 - 11, bottom at 1062 - 18: 455 high over 462.
-    expect([ramp.x, ramp.y, ramp.xscale]).toEqual([300 + 110, 589, 1]);
-    expect(ramp.yscale).toBeCloseTo(455 / 462, 9);
-    const pad = spr("spr_hulk1");
-    expect([pad.x, pad.y, pad.xscale, pad.yscale]).toEqual([750, 699.5 + 58, -1, -1]);
+    const drawn = g.renderer.ofKind("triangles3d");
+    const building = drawn.find((t) => t.colour === makeColour(1, 2, 3))!;
+    const axis = (k: number) => building.vertices.filter((_, i) => i % 5 === k);
+    expect([0, 1, 2].map((k) => [Math.min(...axis(k)), Math.max(...axis(k))])).toEqual([
+      [100, 254],
+      [1000, 1300],
+      [0, 448],
+    ]);
+    // spr_wall is 221 x 462: corners at 1 and 8 above the base, the centre at 4.5.
+    const ramp = drawn.find((t) => t.texture === "spr_wall")!;
+    const tl = [300, 600, 11, 0, 0];
+    const tr = [521, 600, 11, 1, 0];
+    const br = [521, 1062, 18, 1, 1];
+    const bl = [300, 1062, 18, 0, 1];
+    const c = [410.5, 831, 14.5, 0.5, 0.5];
+    expect([ramp.mode, ramp.vertices]).toEqual(["list", [tl, tr, c, tr, br, c, br, bl, c, bl, tl, c].flat()]);
+    const pad = drawn.find((t) => t.texture === "spr_hulk1")!;
+    expect(pad.vertices).toEqual([
+      750, 700, 0.5, 0, 0, 500, 700, 0.5, 1, 0, 750, 933, 0.5, 0, -1, 500, 933, 0.5, 1, -1,
+    ]);
+  });
+
+  it("stands the player's picture upright on its base, placed and sorted like the track", () => {
+    const g = track();
+    g.player.x = 200;
+    g.player.y = 300;
+    g.player.posZ = 5;
+    g.c.isPaused = 1;
+    g.rt.step();
+    expect(g.renderer.ofKind("sprite").filter((e) => e.name === "spr_block")).toEqual([]);
+    const [scene] = g.renderer.ofKind("scene3d");
+    const pic = scene.tris.filter((t) => t.texture === "spr_block");
+    // spr_block is 77 x 150 with its origin at (38, 128): the bottom edge at 300 - 5 on the screen.
+    const xs = pic.flatMap((t) => [t.points[0], t.points[2], t.points[4]]);
+    const ys = pic.flatMap((t) => [t.points[1], t.points[3], t.points[5]]);
+    expect([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]).toEqual([
+      162, 239, 145, 295,
+    ]);
   });
 });
 

@@ -1,0 +1,177 @@
+// The track drawn in depth, in a page of its own (nothing in play lays it): the game's own runtime on
+// the Canvas 2D back end, a level emptied down to the controller, and pixels read back from the canvas.
+import { copyFileSync, mkdirSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { useBrowser } from "./game";
+import { bundleTestPage } from "./bundle";
+
+const SRC = fileURLToPath(new URL("../src", import.meta.url));
+const FILES = fileURLToPath(new URL("../public/files", import.meta.url));
+const OUT = fileURLToPath(new URL("../out/", import.meta.url));
+
+// The canvas is 960 x 1280 and the view the room's top 960 x 1280, so canvas pixels are room units.
+// No loop runs: each scene is one step, drawn once.
+const entry = `
+import manifestJson from "${SRC}/assets/manifest.json";
+import { Assets } from "${SRC}/engine/assets";
+import { RecordingAudio } from "${SRC}/engine/audio";
+import { Canvas2DRenderer } from "${SRC}/engine/canvas2d";
+import { Draw } from "${SRC}/engine/draw";
+import { Input } from "${SRC}/engine/input";
+import { GameObject } from "${SRC}/engine/objects";
+import { Platform, PROFILES, RecordingHost } from "${SRC}/engine/platform";
+import { createGame } from "${SRC}/shell/game";
+import { fakePage } from "${SRC}/shell/testBridge";
+import { ctl, initVars, _root } from "${SRC}/shell/root";
+import { ROOM } from "${SRC}/shell/rooms";
+import { obj_player } from "${SRC}/run/track/obj_player";
+import { blockAdd, obj_drawline, roadList } from "${SRC}/run/track/road";
+import { obj_build } from "${SRC}/run/track/solids";
+const load = (src) => new Promise((ok) => { const i = new Image(); i.onload = () => ok(i); i.src = src; });
+(async () => {
+  const images = [await load("files/Torlin_texture_0.png"), await load("files/Torlin_texture_1.png")];
+  const canvas = document.getElementById("canvas");
+  const rt = createGame({
+    edition: "ost",
+    bridge: fakePage().bridge,
+    draw: new Draw(new Canvas2DRenderer(canvas, images), new Assets(manifestJson)),
+    input: new Input(960, 1280),
+    audio: new RecordingAudio(),
+    platform: new Platform(PROFILES.desktop, { host: new RecordingHost() }),
+    page: {},
+  });
+  rt.start();
+  for (let i = 0; i < 10 && rt.roomIndex !== ROOM.room_main; i++) rt.step();
+  rt.gotoRoom(ROOM.room_level);
+  rt.step();
+  const c = ctl(rt);
+  const empty = () => {
+    for (const o of rt.all(GameObject)) if (!(o instanceof _root)) o.destroy();
+    rt.step(false);
+    initVars(c);
+    rt.view.x = 0;
+    rt.view.y = 0;
+    return rt.create(obj_player, 100, 100);
+  };
+  /** A straight level road of n segments down the middle from y = 100. */
+  const road = (n) => {
+    const p = empty();
+    c.lineX = 480;
+    c.lineY = 100;
+    c.lineTurnTimer = 1e9;
+    c.lineWaveTimer = 1e9;
+    c.lineJumpTimer = 1e9;
+    c.lineGapTimer = 1e9;
+    rt.create(obj_drawline, 0, 0);
+    for (let k = 0; k < n; k++) blockAdd(rt, p, 1);
+    return roadList(c);
+  };
+  const px = (x, y) => Array.from(canvas.getContext("2d").getImageData(x, y, 1, 1).data);
+  window.track = {
+    ready: true,
+    wall() {
+      c.unitColor = 0x00c800;
+      const list = road(22);
+      const s = list[20];
+      s.spikeSide = 1;
+      rt.userEvent(s, 0);
+      rt.step();
+      return { depth: s.depth, y: s.y, above: px(470, s.y - 20), below: px(470, s.y + 10), road: px(490, s.y - 20) };
+    },
+    panel() {
+      const list = road(12);
+      const s = list[6];
+      s.jumpSide = 1;
+      rt.userEvent(s, 0);
+      rt.step();
+      return { y: s.y, panel: px(470, s.y - 12), road: px(470, s.y + 20), roadBehind: px(470, s.y - 30) };
+    },
+    boxes() {
+      empty();
+      const far = rt.create(obj_build, 400, 200);
+      far.solidHeight = 448;
+      far.buildColor = 0x0000c8;
+      const near = rt.create(obj_build, 400, 700);
+      near.solidHeight = 300;
+      near.buildColor = 0xc80000;
+      rt.step();
+      return { overlap: px(477, 450), farFront: px(477, 300), nearFront: px(477, 800) };
+    },
+  };
+})();
+`;
+
+interface Track {
+  ready: boolean;
+  wall(): { depth: number; y: number; above: number[]; below: number[]; road: number[] };
+  panel(): { y: number; panel: number[]; road: number[]; roadBehind: number[] };
+  boxes(): { overlap: number[]; farFront: number[]; nearFront: number[] };
+}
+declare const track: Track;
+
+const env = useBrowser(async () => {
+  const dir = mkdtempSync(join(tmpdir(), "torlin-track-"));
+  mkdirSync(join(dir, "files"));
+  for (const f of ["Torlin_texture_0.png", "Torlin_texture_1.png"])
+    copyFileSync(join(FILES, f), join(dir, "files", f));
+  return bundleTestPage(
+    "track",
+    entry,
+    '<canvas id="canvas" width="960" height="1280" style="display:block;width:960px;height:1280px"></canvas>',
+    "margin:0",
+    dir,
+  );
+});
+
+let page: Page;
+const errors: string[] = [];
+beforeAll(async () => {
+  mkdirSync(OUT, { recursive: true });
+  page = await env.browser.newPage({ viewport: { width: 960, height: 1280 } });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(env.site.url + "index.html");
+  await page.waitForFunction(() => (window as unknown as { track?: Track }).track?.ready === true);
+});
+afterAll(async () => {
+  await page?.close();
+});
+
+const ROAD = [128, 128, 128, 255];
+// Upright faces show 70% of their colour, truncated.
+const upright = (r: number, g: number, b: number) => [r, g, b].map((v) => Math.trunc(v * 0.7)).concat(255);
+
+describe("the track in depth", () => {
+  it("keeps a wall on the segment at list position 20 over the road behind it", async () => {
+    const got = await page.evaluate(() => track.wall());
+    await page.screenshot({ path: join(OUT, "track-wall.png") });
+    expect([got.depth, got.y]).toEqual([20, 1100]);
+    expect(got.above).toEqual(upright(0, 200, 0));
+    // Its foot is under the road of its own segment, which lies in front of it.
+    expect(got.below).toEqual(ROAD);
+    expect(got.road).toEqual(ROAD);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows a jump panel in its own colour, apart from the road", async () => {
+    const got = await page.evaluate(() => track.panel());
+    await page.screenshot({ path: join(OUT, "track-panel.png") });
+    expect(got.panel).toEqual(upright(255, 127, 0));
+    expect(got.road).toEqual(ROAD);
+    expect(got.roadBehind).toEqual(ROAD);
+    expect(errors).toEqual([]);
+  });
+
+  it("hides the part of a box that lies behind a nearer one", async () => {
+    const got = await page.evaluate(() => track.boxes());
+    await page.screenshot({ path: join(OUT, "track-boxes.png") });
+    // The near box's top (screen y 400 to 700) covers the far box's front (52 to 500).
+    expect(got.overlap).toEqual([0, 0, 200, 255]);
+    expect(got.farFront).toEqual(upright(200, 0, 0));
+    expect(got.nearFront).toEqual(upright(0, 0, 200));
+    expect(errors).toEqual([]);
+  });
+});
