@@ -1,5 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
+import importX from "eslint-plugin-import-x";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "public/", "coverage/", "out/"] },
@@ -31,6 +33,19 @@ export default tseslint.config(
         "error",
         { object: "Math", property: "round", message: "Use roundHalfEven from src/engine/num.ts." },
       ],
+    },
+  },
+  {
+    // A runtime import cycle makes module order decide what is initialised; type-only edges are free.
+    files: ["src/**/*.ts"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts"] },
+      "import-x/extensions": [".ts"],
+      "import-x/resolver-next": [createTypeScriptImportResolver()],
+    },
+    rules: {
+      "import-x/no-cycle": ["warn", { includeTypes: false }],
     },
   },
 );

@@ -592,6 +592,26 @@ describe("timers", () => {
     rt.runSteps(3);
     expect(log).toEqual(["a1", "b2"]);
   });
+
+  it("stops an instance's timers once one of its handlers destroys it", () => {
+    class TwoTimers extends GameObject {
+      static override readonly info: TypeInfo = { number: 31, name: "twoTimers" };
+      onTimer0(): void {
+        say("t0");
+        this.rt.destroy(this);
+      }
+      onTimer1(): void {
+        say("t1");
+      }
+    }
+    const { rt } = setup();
+    rt.start();
+    const a = rt.create(TwoTimers, 0, 0);
+    a.timers[0] = 1;
+    a.timers[1] = 1;
+    rt.runSteps(2);
+    expect(log).toEqual(["t0"]);
+  });
 });
 
 describe("scripts", () => {
