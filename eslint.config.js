@@ -45,7 +45,7 @@ export default tseslint.config(
       "import-x/resolver-next": [createTypeScriptImportResolver()],
     },
     rules: {
-      "import-x/no-cycle": ["warn", { includeTypes: false }],
+      "import-x/no-cycle": ["error", { includeTypes: false }],
     },
   },
 );

@@ -23,11 +23,11 @@ import { Draw } from "${SRC}/engine/draw";
 import { Input } from "${SRC}/engine/input";
 import { animationFrames, Loop } from "${SRC}/engine/loop";
 import { Platform, PROFILES, RecordingHost } from "${SRC}/engine/platform";
-import { createGame } from "${SRC}/shell/game";
-import { fakePage } from "${SRC}/shell/testBridge";
-import { ctl } from "${SRC}/shell/root";
-import { ROOM } from "${SRC}/shell/rooms";
-import { o_chall, o_pop_chall } from "${SRC}/shell/typesFrontend";
+import { createGame } from "${SRC}/game/game";
+import { fakePage } from "${SRC}/game/testBridge";
+import { ctl } from "${SRC}/core/controller";
+import { ROOM } from "${SRC}/core/rooms";
+import { o_chall, o_pop_chall } from "${SRC}/frontend/o_chall";
 const load = (src) => new Promise((ok) => { const i = new Image(); i.onload = () => ok(i); i.src = src; });
 (async () => {
   const images = [await load("files/Torlin_texture_0.png"), await load("files/Torlin_texture_1.png")];

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { canvasFit, viewGeometry } from "../src/shell/fit";
+import { canvasFit, viewGeometry } from "../src/core/fit";
 import { launchPersistent, serve } from "./browser";
 import { gameUrl, openPage, tap, testHooks, useBrowser, waitRoom, waitSteps, type Target } from "./game";
 import { noLocalStorage, refusingLocalStorage } from "./pageHelpers";

@@ -24,13 +24,13 @@ import { Draw } from "${SRC}/engine/draw";
 import { Input } from "${SRC}/engine/input";
 import { GameObject } from "${SRC}/engine/objects";
 import { Platform, PROFILES, RecordingHost } from "${SRC}/engine/platform";
-import { createGame } from "${SRC}/shell/game";
-import { fakePage } from "${SRC}/shell/testBridge";
-import { ctl, initVars, _root } from "${SRC}/shell/root";
-import { ROOM } from "${SRC}/shell/rooms";
-import { obj_player } from "${SRC}/run/track/obj_player";
-import { blockAdd, obj_drawline, roadList } from "${SRC}/run/track/road";
-import { obj_build } from "${SRC}/run/track/solids";
+import { createGame } from "${SRC}/game/game";
+import { fakePage } from "${SRC}/game/testBridge";
+import { ctl, initVars, isController } from "${SRC}/core/controller";
+import { ROOM } from "${SRC}/core/rooms";
+import { obj_player } from "${SRC}/track/obj_player";
+import { blockAdd, obj_drawline, roadList } from "${SRC}/track/road";
+import { obj_build } from "${SRC}/track/solids";
 const load = (src) => new Promise((ok) => { const i = new Image(); i.onload = () => ok(i); i.src = src; });
 (async () => {
   const images = [await load("files/Torlin_texture_0.png"), await load("files/Torlin_texture_1.png")];
@@ -50,7 +50,7 @@ const load = (src) => new Promise((ok) => { const i = new Image(); i.onload = ()
   rt.step();
   const c = ctl(rt);
   const empty = () => {
-    for (const o of rt.all(GameObject)) if (!(o instanceof _root)) o.destroy();
+    for (const o of rt.all(GameObject)) if (!isController(o)) o.destroy();
     rt.step(false);
     initVars(c);
     rt.view.x = 0;

@@ -1,4 +1,4 @@
 // Browser entry: the game in its page.
-import { bootBrowser } from "./shell/browser";
+import { bootBrowser } from "./game/browser";
 
 bootBrowser();

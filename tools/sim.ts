@@ -3,8 +3,8 @@
 // arguments, picked by the flag that names it (see MODES), so further modes sit beside runBoot.
 import { readFileSync } from "node:fs";
 import type { Manifest } from "../src/engine/manifest";
-import { DEFAULT_EDITION } from "../src/shell/settings";
-import { bootReport, bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/shell/headlessGame";
+import { DEFAULT_EDITION } from "../src/core/settings";
+import { bootReport, bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/game/headlessGame";
 import { LEVEL_PAGE, runLevel } from "./simRun";
 import { runShare } from "./simShare";
 

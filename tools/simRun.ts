@@ -3,7 +3,7 @@
 import type { Manifest } from "../src/engine/manifest";
 import { BOT_NAMES, type BotName } from "../src/run/bots";
 import { playLevel, type LevelResult } from "../src/run/play";
-import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/shell/headlessGame";
+import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/game/headlessGame";
 import type { SimArgs } from "./sim";
 
 /** The page size when none is given: the design screen. */

@@ -4,8 +4,8 @@
 import { writeFileSync } from "node:fs";
 import type { Manifest } from "../src/engine/manifest";
 import { shareScoreText } from "../src/services/links";
-import { ctl } from "../src/shell/root";
-import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame, shareWith } from "../src/shell/headlessGame";
+import { ctl } from "../src/core/controller";
+import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame, shareWith } from "../src/game/headlessGame";
 import type { SimArgs } from "./sim";
 import { SIM_NOW, whole } from "./simRun";
 

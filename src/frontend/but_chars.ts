@@ -1,8 +1,8 @@
 // A skin tile of the shop: shows one skin, wears it on a click.
 import { makeColour, C_WHITE } from "../engine/num";
 import type { TypeInfo } from "../engine/objects";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
 import { but_parent } from "./but_parent";
 
 const LOCKED_GREY = makeColour(128, 128, 128);

@@ -1,7 +1,7 @@
 // ONE MORE! on a timed gift: a rewarded video for another gift, enabled once a video is ready.
 import type { TypeInfo } from "../engine/objects";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
 import { but_rect } from "./but_parent";
 
 /** Reward kind "one more" of the rewarded video. */

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { ObjectClass } from "../engine/objects";
 import { bootGame, type RunGame } from "../run/testing/harness";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_back, but_parent, but_rect, o_main, o_pop_chall, o_popup } from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_back } from "./buttons";
+import { but_parent, but_rect } from "./but_parent";
+import { o_main } from "./o_main";
+import { o_pop_chall } from "./o_chall";
+import { o_popup } from "./o_popup";
 import { changePos } from "./but_parent";
 
 /** The main menu emptied of its buttons and title, for a fixture of chosen buttons. */

@@ -7,26 +7,26 @@
 import { GameObject, type ObjectClass, type TypeInfo } from "../engine/objects";
 import { roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
-import { globals, shell } from "../shell/context";
-import type { _root } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { textAt, type Text } from "../shell/texts";
+import { globals, shell } from "../core/context";
+import type { Controller } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { textAt, type Text } from "../core/texts";
 
 const AQUA = 0xffff00; // rgb(0, 255, 255)
 const DARK = 0x404040; // rgb(64, 64, 64)
 
-const controllers = new WeakMap<Runtime, _root>();
+const controllers = new WeakMap<Runtime, Controller>();
 
 /**
  * The controller, looked up without its module: it is the first instance the game makes and it
  * never leaves, so it heads the list of all instances.
  */
-export function controller(rt: Runtime): _root {
+export function controller(rt: Runtime): Controller {
   let c = controllers.get(rt);
   if (c && c.alive) return c;
   const first = rt.first(GameObject);
   if (!first || first.type.info.number !== 0) throw new Error("no controller");
-  c = first as _root;
+  c = first as Controller;
   controllers.set(rt, c);
   return c;
 }
@@ -166,7 +166,7 @@ export class but_parent extends GameObject {
   }
 
   /** The hit test: visible, above the modal depth, inside the touch window and the sprite's box. */
-  private touched(c: _root): boolean {
+  private touched(c: Controller): boolean {
     if (!this.visible || !(c.popupDepth > this.depth)) return false;
     const g = globals(this.rt);
     const tx = g.touchX;

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
 import { PROFILES, type PlatformProfile } from "../engine/platform";
 import { levelGame, type RunGame } from "../run/testing/harness";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_rect } from "../shell/typesFrontend";
+import { SCRIPT } from "../core/scriptTable";
+import { but_rect } from "./but_parent";
 import { but_resp, RESP_COUNTDOWN } from "./but_resp";
 import { o_gameover } from "./o_gameover";
 

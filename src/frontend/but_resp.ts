@@ -3,10 +3,10 @@
 import { makeColour, C_WHITE, C_BLACK } from "../engine/num";
 import type { GameObject, TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { textAt } from "../shell/texts";
-import { o_gameover } from "../shell/typesFrontend";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { textAt } from "../core/texts";
+import { o_gameover } from "./o_gameover";
 import { but_parent, but_rect } from "./but_parent";
 import { drawCircleCurve } from "./draw_circle_curve";
 

@@ -1,10 +1,11 @@
 // The button that unlocks a skin for following a social page, and its action.
 import { type GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { ROOM } from "../shell/rooms";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_chars, o_shop } from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { but_chars } from "./but_chars";
+import { o_shop } from "./o_shop";
 import { but_parent } from "./but_parent";
 
 const GIFT_SKIN = 2;

@@ -2,17 +2,17 @@
 // link buttons hand their taps to a page overlay or a portal logo.
 import type { TypeInfo } from "../engine/objects";
 import { roundHalfEven } from "../engine/num";
-import type { _root } from "../shell/root";
-import { shell } from "../shell/context";
-import { SCRIPT } from "../shell/scriptTable";
-import { textAt, type Text } from "../shell/texts";
+import type { Controller } from "../core/controller";
+import { shell } from "../core/context";
+import { SCRIPT } from "../core/scriptTable";
+import { textAt, type Text } from "../core/texts";
 import { but_parent, controller } from "./but_parent";
 
 // Room numbers that buttons store.
 const ROOM_MAIN = 2;
 const ROOM_SHOP = 3;
 
-const say = (c: _root, t: Text): string => textAt(t, c.langIndex);
+const say = (c: Controller, t: Text): string => textAt(t, c.langIndex);
 
 export class but_shop extends but_parent {
   static override readonly info: TypeInfo = {

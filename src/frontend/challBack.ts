@@ -1,7 +1,7 @@
 // Creation code of the challenge list's back button. Kept apart from the list's types: the room table
 // loads it, and must not pull in the popup classes before their base exists.
 import type { GameObject } from "../engine/objects";
-import { ROOM } from "../shell/rooms";
+import { ROOM } from "../core/rooms";
 import { but_parent, changePos, controller } from "./but_parent";
 
 /** Creation code of the list's back button: kept clear of the bottom inset and banner, in front of the tiles. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bootGame, levelGame, type RunGame } from "../run/testing/harness";
-import { SCRIPT } from "../shell/scriptTable";
+import { SCRIPT } from "../core/scriptTable";
 import { CHALL_ROWS, POWER_FOREVER, type ChallFields } from "./challenges";
 
 const calls = (g: RunGame, name: string) => g.scripts.filter((s) => s[0] === name);

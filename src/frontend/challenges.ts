@@ -3,9 +3,9 @@
 import type { GameObject } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { o_base } from "../run/base";
-import { ctl, type _root } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { textAt } from "../shell/texts";
+import { ctl, type Controller } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { textAt } from "../core/texts";
 
 /** Goal type, amount, seconds, power-up, extra. */
 export type ChallRow = readonly [number, number, number, number, number];
@@ -116,7 +116,7 @@ export function startBalls(kind: number, extra: number): number {
 }
 
 /** The description of a row, in the player's language. */
-export function challDescription(c: _root, row: ChallRow): string {
+export function challDescription(c: Controller, row: ChallRow): string {
   const [kind, amount, seconds, power, extra] = row;
   const t = (x: string[]): string => textAt(x, c.langIndex);
   let s = "";
@@ -182,7 +182,7 @@ export function checkChall(rt: Runtime, kind: number, value: number, add: boolea
 }
 
 /** getChallComp: how many challenges are completed. */
-export function getChallComp(c: _root): number {
+export function getChallComp(c: Controller): number {
   let n = 0;
   for (let k = 1; k <= c.challCount; k++) if ((c.lvlcomp[k] ?? 0) > 0) n++;
   return n;

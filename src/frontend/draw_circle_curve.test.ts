@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
 import { bootGame } from "../run/testing/harness";
-import { SCRIPT } from "../shell/scriptTable";
+import { SCRIPT } from "../core/scriptTable";
 import { circleCurvePoints } from "./draw_circle_curve";
 
 /** Radius and angle (degrees counter-clockwise, y down) of each vertex around (cx, cy). */

@@ -2,29 +2,19 @@ import { describe, expect, it } from "vitest";
 import { KEY_BACKSPACE } from "../engine/input";
 import type { GameObject } from "../engine/objects";
 import { bootGame, levelGame, stepUntil, type RunGame, type RunGameOptions } from "../run/testing/harness";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { fakePage, type FakePage } from "../shell/testBridge";
-import {
-  but_back,
-  but_brand,
-  but_night,
-  but_parent,
-  but_pause,
-  but_rate,
-  but_rect,
-  but_resp,
-  but_score,
-  but_shop,
-  but_sound,
-  but_taptic,
-  o_gameover,
-  o_main,
-  o_newgift,
-  o_pause,
-  o_pop_daily,
-  o_popup,
-} from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { fakePage, type FakePage } from "../game/testBridge";
+import { but_back, but_brand, but_pause, but_rate, but_score, but_shop } from "./buttons";
+import { but_night, but_sound, but_taptic } from "./switches";
+import { but_parent, but_rect } from "./but_parent";
+import { but_resp } from "./but_resp";
+import { o_gameover } from "./o_gameover";
+import { o_main } from "./o_main";
+import { o_newgift } from "./o_newgift";
+import { o_pause } from "./o_pause";
+import { o_pop_daily } from "./o_pop_daily";
+import { o_popup } from "./o_popup";
 
 /** A page whose link overlays and logos are recorded; overlays are numbered 0, 1, 2, ... */
 function linkPage(): FakePage {

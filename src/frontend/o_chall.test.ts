@@ -2,10 +2,12 @@ import { describe, expect, it } from "vitest";
 import { makeColour, mergeColour } from "../engine/num";
 import type { RecordEntry } from "../engine/record";
 import { bootGame, type RunGame, type RunGameOptions } from "../run/testing/harness";
-import { globals } from "../shell/context";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_back, but_chall, but_rect, o_chall, o_pop_chall } from "../shell/typesFrontend";
+import { globals } from "../core/context";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_back } from "./buttons";
+import { but_chall, o_chall, o_pop_chall } from "./o_chall";
+import { but_rect } from "./but_parent";
 
 /** The challenge list on a 1280-high view (page 768 x 1024, canvas scale 0.8). */
 function list(o: RunGameOptions = {}, done: number[] = []): RunGame {

@@ -1,12 +1,12 @@
 // The challenge list: a scrolling grid of numbered tiles, and the popup a tile opens with its START button.
 import { clamp, makeColour, mergeColour, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { globals } from "../shell/context";
-import { ROOM } from "../shell/rooms";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { textAt } from "../shell/texts";
-import { o_popup } from "../shell/typesFrontend";
+import { globals } from "../core/context";
+import { ROOM } from "../core/rooms";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { textAt } from "../core/texts";
+import { o_popup } from "./o_popup";
 import { but_parent, but_rect } from "./but_parent";
 import { getChallComp, setChall } from "./challenges";
 import { attachButton } from "./metaButtons";

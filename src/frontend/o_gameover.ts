@@ -7,24 +7,17 @@ import { makeColour, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { o_base } from "../run/base";
-import { nativeEvent } from "../services/native";
-import { shell } from "../shell/context";
-import { ctl, type _root } from "../shell/root";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { settings } from "../shell/settings";
-import { numToText, textAt, type Text } from "../shell/texts";
-import {
-  but_brand,
-  but_pause,
-  but_rate,
-  but_rect,
-  but_score,
-  but_shop,
-  but_sound,
-  but_taptic,
-} from "../shell/typesFrontend";
-import { o_eff_gem } from "./o_eff_gem";
+import { nativeEvent } from "../core/native";
+import { shell } from "../core/context";
+import { ctl, type Controller } from "../core/controller";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { settings } from "../core/settings";
+import { numToText, textAt, type Text } from "../core/texts";
+import { but_brand, but_pause, but_rate, but_score, but_shop } from "./buttons";
+import { but_rect } from "./but_parent";
+import { but_sound, but_taptic } from "./switches";
+import { o_eff_gem } from "../run/o_eff_gem";
 
 const ORANGE = makeColour(255, 127, 0);
 const NEW_SKIN_BLEND = makeColour(255, 0, 127);
@@ -58,7 +51,7 @@ export function chooseOffer(o: OfferInputs): number {
   return 0;
 }
 
-function text(c: _root, t: Text): string {
+function text(c: Controller, t: Text): string {
   return textAt(t, c.langIndex);
 }
 
@@ -155,7 +148,7 @@ export class o_gameover extends GameObject {
     rt.runScript(SCRIPT.showAd, this, this);
   }
 
-  private makeOffer(c: _root, offer: number): void {
+  private makeOffer(c: Controller, offer: number): void {
     const b = this.rt.create(but_rect, c.centerX, c.centerY - 80);
     b.pulse = 1;
     b.action = SCRIPT.gotoInfoBut;

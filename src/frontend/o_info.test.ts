@@ -3,11 +3,12 @@ import { oleAddSeconds, oleNow } from "../engine/date";
 import { makeColour, mergeColour, roundHalfEven } from "../engine/num";
 import type { RecordEntry } from "../engine/record";
 import { bootGame, levelGame, type RunGame } from "../run/testing/harness";
-import { TEST_NOW } from "../shell/testGame";
-import type { _root } from "../shell/root";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_info, o_info } from "../shell/typesFrontend";
+import { TEST_NOW } from "../game/testGame";
+import type { Controller } from "../core/controller";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_info } from "./buttons";
+import { o_info } from "./o_info";
 import { countdownText, createInfo } from "./o_info";
 
 const card = (g: RunGame, y: number, type: number) => createInfo(g.rt, y, type);
@@ -71,7 +72,7 @@ describe("card types", () => {
   type Row = [
     string,
     number,
-    (c: _root, g: RunGame) => void,
+    (c: Controller, g: RunGame) => void,
     [number, string, string, string, string, number, number],
   ];
   // type, setup, [colour, badge, button sprite, upper text, lower text, enabled, after claim]
@@ -290,10 +291,10 @@ describe("day cards", () => {
 });
 
 describe("after a claim", () => {
-  const allOpen = (c: _root) => {
+  const allOpen = (c: Controller) => {
     for (let k = 1; k < c.unitBuyCount; k++) c.unitopen[k] = 1;
   };
-  const cases: [string, number, number, (c: _root) => void, number | "removed"][] = [
+  const cases: [string, number, number, (c: Controller) => void, number | "removed"][] = [
     ["slot 1 turns into the mission", 5, -1, () => {}, 0],
     ["slot 2 turns into the free gift", 9, -2, () => {}, 3],
     ["slot 3 turns into a new skin while one is locked", 4, -3, () => {}, 2],

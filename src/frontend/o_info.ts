@@ -12,11 +12,11 @@ import {
 } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { ROOM } from "../shell/rooms";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { textAt } from "../shell/texts";
-import { but_info } from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { textAt } from "../core/texts";
+import { but_info } from "./buttons";
 import { changePos } from "./but_parent";
 import { INFO } from "./o_newgift";
 

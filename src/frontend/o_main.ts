@@ -1,8 +1,8 @@
 // The main menu's title and best score over the theme's gradient.
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { makeColour, C_WHITE } from "../engine/num";
-import { SCRIPT } from "../shell/scriptTable";
-import { numToText } from "../shell/texts";
+import { SCRIPT } from "../core/scriptTable";
+import { numToText } from "../core/texts";
 import { controller } from "./but_parent";
 
 const SILVER = makeColour(192, 192, 192);

@@ -2,9 +2,13 @@ import { describe, expect, it } from "vitest";
 import { bootGame, type RunGame } from "../run/testing/harness";
 import { oleAddMinutes } from "../engine/date";
 import { makeColour } from "../engine/num";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_back, but_gift2, but_rect, o_eff_gem, o_newgift } from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_back } from "./buttons";
+import { but_gift2 } from "./but_gift2";
+import { but_rect } from "./but_parent";
+import { o_eff_gem } from "../run/o_eff_gem";
+import { o_newgift } from "./o_newgift";
 import { createGiftScreen } from "./o_newgift";
 import { settableClock } from "./testClock";
 

@@ -1,14 +1,19 @@
 // The gift screen that reveals every reward, and the reward actions of the offer buttons.
-import { settings } from "../shell/settings";
+import { settings } from "../core/settings";
 import { oleAddMinutes, oleNow } from "../engine/date";
 import { colourFromHsv, makeColour, posMod, roundHalfEven, C_WHITE, C_YELLOW } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../shell/root";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { textAt } from "../shell/texts";
-import { but_back, but_chars, but_daily, but_gift2, but_rect, o_eff_gem } from "../shell/typesFrontend";
+import { ctl } from "../core/controller";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { textAt } from "../core/texts";
+import { but_back } from "./buttons";
+import { but_chars } from "./but_chars";
+import { but_daily } from "./o_pop_daily";
+import { but_gift2 } from "./but_gift2";
+import { but_rect } from "./but_parent";
+import { o_eff_gem } from "../run/o_eff_gem";
 import { btn } from "./metaButtons";
 import { o_pop_daily } from "./o_pop_daily";
 import { getUnlockNum, o_shop } from "./o_shop";

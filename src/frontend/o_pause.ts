@@ -1,8 +1,8 @@
 // The pause overlay over a running level, and the scripts that open, close and leave it.
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { SCRIPT } from "../shell/scriptTable";
-import { textAt } from "../shell/texts";
+import { SCRIPT } from "../core/scriptTable";
+import { textAt } from "../core/texts";
 import { but_parent, but_rect, controller } from "./but_parent";
 import { but_pause } from "./buttons";
 import { but_sound, but_taptic } from "./switches";

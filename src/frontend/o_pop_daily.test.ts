@@ -2,9 +2,12 @@ import { describe, expect, it } from "vitest";
 import { bootGame, type RunGame } from "../run/testing/harness";
 import { KEY_BACKSPACE } from "../engine/input";
 import { oleAddDays, oleAddSeconds } from "../engine/date";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_cross, but_daily, but_rect, o_newgift, o_pop_daily } from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_cross } from "./buttons";
+import { but_daily, o_pop_daily } from "./o_pop_daily";
+import { but_rect } from "./but_parent";
+import { o_newgift } from "./o_newgift";
 import { settableClock, type TestClock } from "./testClock";
 
 function dailyGame(

@@ -3,10 +3,10 @@ import { oleAddDays, oleCompare, oleNow } from "../engine/date";
 import { roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { textAt } from "../shell/texts";
-import { but_rect } from "../shell/typesFrontend";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { textAt } from "../core/texts";
+import { but_rect } from "./but_parent";
 import { attachButton } from "./metaButtons";
 import { o_popup } from "./o_popup";
 

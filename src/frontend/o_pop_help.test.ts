@@ -3,21 +3,15 @@ import { KEY_BACKSPACE } from "../engine/input";
 import type { GameObject } from "../engine/objects";
 import type { RecordEntry } from "../engine/record";
 import { bootGame, type RunGame } from "../run/testing/harness";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import {
-  but_cross,
-  but_daily,
-  but_parent,
-  but_rect,
-  but_unlockfree,
-  o_newgift,
-  o_pop_daily,
-  o_pop_dev,
-  o_pop_help,
-  o_pop_upgr,
-  o_shop,
-} from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_cross } from "./buttons";
+import { but_daily, o_pop_daily } from "./o_pop_daily";
+import { but_parent, but_rect } from "./but_parent";
+import { but_unlockfree } from "./but_unlockfree";
+import { o_newgift } from "./o_newgift";
+import { o_pop_dev, o_pop_help, o_pop_upgr } from "./o_pop_help";
+import { o_shop } from "./o_shop";
 
 function back(g: RunGame): void {
   g.rt.input.keyDown(KEY_BACKSPACE);

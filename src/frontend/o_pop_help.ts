@@ -2,13 +2,14 @@
 import { makeColour, numberToCaption, C_WHITE } from "../engine/num";
 import { type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { globals } from "../shell/context";
-import { ROOM } from "../shell/rooms";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
+import { globals } from "../core/context";
+import { ROOM } from "../core/rooms";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
 import { but_rect } from "./but_parent";
 import { attachButton } from "./metaButtons";
-import { o_pop_daily, o_popup } from "../shell/typesFrontend";
+import { o_pop_daily } from "./o_pop_daily";
+import { o_popup } from "./o_popup";
 
 const APPLY_GREEN = makeColour(19, 203, 106);
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { bootGame, type RunGame } from "../run/testing/harness";
 import { KEY_BACKSPACE } from "../engine/input";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_cross, o_pop_daily, o_popup } from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_cross } from "./buttons";
+import { o_pop_daily } from "./o_pop_daily";
+import { o_popup } from "./o_popup";
 
 function back(g: RunGame): void {
   g.rt.input.keyDown(KEY_BACKSPACE);

@@ -1,10 +1,11 @@
 // The popup base: dimming, panel, close cross and the modal depth every popup shares.
 import { C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { POPUP_PANEL } from "../shell/palette";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_cross, but_parent } from "../shell/typesFrontend";
+import { POPUP_PANEL } from "../core/palette";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { but_cross } from "./buttons";
+import { but_parent } from "./but_parent";
 import { attachButton } from "./metaButtons";
 
 export class o_popup extends GameObject {

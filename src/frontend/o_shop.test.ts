@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { bootGame, type RunGame } from "../run/testing/harness";
 import { Random } from "../engine/random";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_chars, but_rect, o_newgift, o_shop } from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_chars } from "./but_chars";
+import { but_rect } from "./but_parent";
+import { o_newgift } from "./o_newgift";
+import { o_shop } from "./o_shop";
 import { getUnitCount, getUnlockNum } from "./o_shop";
 
 function shopGame(setup: (g: RunGame) => void = () => {}): RunGame & { shop: o_shop } {

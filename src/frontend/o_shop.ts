@@ -3,11 +3,12 @@ import { clamp, makeColour, roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Random } from "../engine/random";
 import type { Runtime } from "../engine/runtime";
-import { globals, shell } from "../shell/context";
-import { ctl, type _root } from "../shell/root";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_chars, but_parent } from "../shell/typesFrontend";
+import { globals, shell } from "../core/context";
+import { ctl, type Controller } from "../core/controller";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_chars } from "./but_chars";
+import { but_parent } from "./but_parent";
 
 const SHOP_BG = makeColour(30, 30, 30);
 
@@ -18,7 +19,7 @@ export interface SkinTile extends GameObject {
 }
 
 /** A random locked skin among those gems can buy (never skin 0 or a secret one), or 0 when none is locked. */
-export function getUnlockNum(c: _root, random: Random): number {
+export function getUnlockNum(c: Controller, random: Random): number {
   const list = c.lockedList;
   list.length = 0;
   for (let k = 1; k <= c.unitBuyCount - 1; k++) if (!c.unitopen[k]) list.push(k);
@@ -34,7 +35,7 @@ export function getUnlockNum(c: _root, random: Random): number {
 }
 
 /** Unlocked skins; skin 0 always counts. */
-export function getUnitCount(c: _root): number {
+export function getUnitCount(c: Controller): number {
   let n = 0;
   for (let k = 0; k < c.unitCount; k++) if (k === 0 || c.unitopen[k]) n++;
   return n;

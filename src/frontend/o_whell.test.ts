@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { bootGame, type RunGame } from "../run/testing/harness";
-import { ROOM } from "../shell/rooms";
-import { but_parent, o_newgift, o_whell } from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { but_parent } from "./but_parent";
+import { o_newgift } from "./o_newgift";
+import { o_whell } from "./o_whell";
 import { sectorAt } from "./o_whell";
 
 function wheel(): { g: RunGame; w: o_whell } {

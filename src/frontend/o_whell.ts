@@ -2,8 +2,8 @@
 // sector and pays it when it goes. The prize follows from where the pointer was at the tap.
 import { lengthdirX, lengthdirY, roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
 
 const GIFT_GEMS = 0;
 

@@ -1,6 +1,6 @@
 // Scripts of the game-over screen, gem counter, gem burst and continue offer, by name.
 import type { Runtime } from "../engine/runtime";
-import { type ScriptSet, num } from "../shell/scriptSet";
+import { type ScriptSet, num } from "../core/scriptSet";
 import { gotoRespawnQuit } from "./but_resp";
 import { drawCircleCurve } from "./draw_circle_curve";
 import { drawInterGems } from "./o_gameover";

@@ -1,7 +1,7 @@
 // Scripts of buttons, main menu, pause overlay and settings switches, by name.
 import type { Runtime } from "../engine/runtime";
-import { type ScriptSet, num } from "../shell/scriptSet";
-import { o_pop_chall } from "../shell/typesFrontend";
+import { type ScriptSet, num } from "../core/scriptSet";
+import { o_pop_chall } from "./o_chall";
 import { attachDestroy, changePos, setChallengePopup } from "./but_parent";
 import { gotoPause, gotoQuit } from "./o_pause";
 import { musicSwitcher, nightSwitcher, soundSwitcher, tapticSwitcher } from "./switches";

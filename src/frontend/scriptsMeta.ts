@@ -1,7 +1,7 @@
 // Scripts of the skin shop, gift screen, reward actions, popups, timed gift and daily reward, by name.
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../shell/root";
-import { type ScriptSet, num } from "../shell/scriptSet";
+import { ctl } from "../core/controller";
+import { type ScriptSet, num } from "../core/scriptSet";
 import { createGiftScreen, drawShine, gotoInfoBut, gotoNewItemQuit } from "./o_newgift";
 import { createDaily } from "./o_pop_daily";
 import { getUnitCount, getUnlockNum, gotoChar, selectChar } from "./o_shop";

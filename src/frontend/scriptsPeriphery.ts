@@ -1,7 +1,7 @@
 // Scripts of the info cards, challenges, help, tutorial skip and free unlock, by name.
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../shell/root";
-import { type ScriptSet, num } from "../shell/scriptSet";
+import { ctl } from "../core/controller";
+import { type ScriptSet, num } from "../core/scriptSet";
 import { gotoUnlockFree } from "./but_unlockfree";
 import { checkChall, getChall, getChallComp, setChall } from "./challenges";
 import { createInfo } from "./o_info";

@@ -2,8 +2,8 @@
 // and shows its state. Sound and vibration save at once, so a reload keeps what the player chose.
 import type { GameObject, TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { vibrationSupported } from "../shell/shellScripts";
-import { SCRIPT } from "../shell/scriptTable";
+import { vibrationSupported } from "../core/vibrate";
+import { SCRIPT } from "../core/scriptTable";
 import { but_parent, controller } from "./but_parent";
 
 /** The off mark over a switch whose flag is off. */

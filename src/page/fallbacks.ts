@@ -1,6 +1,6 @@
 // What the game cannot do without when the bridge script failed to load: placing the canvas and the
 // page storage. The game's own bundle carries these and uses them only for names the page lacks.
-import { canvasStyle } from "./logic";
+import { canvasStyle } from "../core/pageLogic";
 import { pageStorage, windowEnv } from "./storage";
 
 export interface BridgeFallbacks {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { keyNames } from "../shell/saved";
+import { keyNames } from "../core/saved";
 import { COOKIE_MAX, pageStorage, PACK_SUFFIX, unpack, type StorageEnv } from "./storage";
 
 const PREFIX = "427819449";

@@ -2,7 +2,7 @@
 // goes into one packed cookie per game. A value stays in that cookie only while it is newer than local
 // storage's copy (a later local write takes it out), so a quota that fills or frees between runs, or a
 // frame without local storage, loses nothing. Where neither store keeps a value, it lasts the session.
-import { cookieText, cookieValue, expiredCookieText, parseStored, readCookie } from "./logic";
+import { cookieText, cookieValue, expiredCookieText, parseStored, readCookie } from "../core/pageLogic";
 
 export interface LocalStore {
   getItem(key: string): string | null;

@@ -2,7 +2,7 @@
 // overlays, logos, portal hooks, visibility, audio unlock, loading bar), plus inert wrappers for
 // portals and ads this game never uses. Built into a classic page script; the names reach the page
 // as properties of `window`, so bundling and minifying never rename them.
-import { canvasStyle, flag, loadBarGeometry, loadBarStep, safeHttpUrl } from "./logic";
+import { canvasStyle, flag, loadBarGeometry, loadBarStep, safeHttpUrl } from "../core/pageLogic";
 import { adSettings } from "./settings";
 import { localOffered, pageStorage, windowEnv } from "./storage";
 

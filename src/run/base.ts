@@ -4,9 +4,9 @@ import { posMod, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
 import type { Assets } from "../engine/assets";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { ctl, type _root } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { numToText } from "../shell/texts";
+import { ctl, type Controller } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { numToText } from "../core/texts";
 import { createDisc, o_block, SPLASH_MARKS } from "./block";
 import { blockFacesBall, DISC_SPACING, landingOutcome, landingPoints, lastDiscFor, markEnds } from "./column";
 import { createFlash, o_score } from "./effects";
@@ -141,7 +141,7 @@ export class o_base extends GameObject {
    * Page pixels, not room units: one degree per pixel, two on touch systems. Rounding up makes a
    * sub-pixel move right count and one left not; the pointer comes in whole pixels, so it never drifts.
    */
-  private drag(c: _root): void {
+  private drag(c: Controller): void {
     const px = this.rt.input.x;
     if (c.touchPressed > 0.5) {
       this.dragLastX = px;
@@ -224,7 +224,7 @@ export class o_base extends GameObject {
     if (this.hintAlpha > 0) this.drawHint(c);
   }
 
-  private drawHud(c: _root): void {
+  private drawHud(c: Controller): void {
     const d = this.rt.draw;
     const top = c.topInset;
     const left = c.centerX - this.progressHalf;
@@ -243,7 +243,7 @@ export class o_base extends GameObject {
   }
 
   /** The floating message; nothing in the game sets its timer, so it stays hidden. */
-  private drawMessage(c: _root): void {
+  private drawMessage(c: Controller): void {
     const d = this.rt.draw;
     const r = this.rt.random;
     this.msgTimer -= 0.1;
@@ -258,7 +258,7 @@ export class o_base extends GameObject {
   }
 
   /** The hand swings along a line under "DRAG TO MOVE"; it advances per drawn frame. */
-  private drawHint(c: _root): void {
+  private drawHint(c: Controller): void {
     const d = this.rt.draw;
     this.hintPhase += 0.05;
     if (this.hintPhase > PI) this.hintPhase -= 2 * PI;

@@ -3,7 +3,7 @@
 import { dcos, darctan2, dsin, C_WHITE } from "../engine/num";
 import type { Assets } from "../engine/assets";
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { ctl } from "../shell/root";
+import { ctl } from "../core/controller";
 import { fillSlots, HAZARD_BLOCK, newDiscAngle, worldAngle, type Budgets, type DiscSlots } from "./column";
 
 export const SPLASH_MARKS = 10;

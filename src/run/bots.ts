@@ -3,7 +3,7 @@
 import { angleDifference, posMod, roundHalfEven } from "../engine/num";
 import { Random } from "../engine/random";
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../shell/root";
+import { ctl } from "../core/controller";
 import { o_base } from "./base";
 import type { DiscSlots } from "./column";
 

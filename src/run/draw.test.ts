@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RecordEntry } from "../engine/record";
-import { SCRIPT } from "../shell/scriptTable";
+import { SCRIPT } from "../core/scriptTable";
 import { o_block } from "./block";
 import { HINT_TEXT } from "./base";
 import { levelGame, setSlots, type RunGame } from "./testing/harness";

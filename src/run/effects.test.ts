@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
-import { SCRIPT } from "../shell/scriptTable";
+import { SCRIPT } from "../core/scriptTable";
 import { o_flash, o_score } from "./effects";
 import { levelGame, runParticleTypes, setSlots, type RunGame } from "./testing/harness";
 

@@ -1,6 +1,6 @@
 // Plays one level on a booted runtime with a bot, until the run ends or a step budget is spent.
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../shell/root";
+import { ctl } from "../core/controller";
 import { o_base } from "./base";
 import { makeBot, type BotName } from "./bots";
 import { enterLevel } from "./testSwitch";

@@ -1,8 +1,8 @@
 // Test-only entry into the level room with a chosen level and random seed. Normal builds never reach
 // it: the page hook is installed only in the browser-test build, and the headless tool calls it directly.
 import type { Runtime } from "../engine/runtime";
-import { _root, ctl } from "../shell/root";
-import { ROOM } from "../shell/rooms";
+import { ctl, findCtl } from "../core/controller";
+import { ROOM } from "../core/rooms";
 import { o_base } from "./base";
 import { o_block } from "./block";
 
@@ -24,7 +24,7 @@ export function parseLevelSeed(level: unknown, seed: unknown): { level: number; 
 
 /** What browser tests read of the run between frames. */
 export function runState(rt: Runtime): Record<string, unknown> | null {
-  const c = rt.first(_root);
+  const c = findCtl(rt);
   const b = rt.first(o_base);
   if (!c || !b) return null;
   const cur = b.discs[b.curDisc];
@@ -76,7 +76,7 @@ function enterFromQuery(rt: Runtime): void {
   const p = parseLevelSeed(q.get("level"), q.get("seed") ?? "0");
   if (!p) return;
   const tick = (): void => {
-    if (rt.first(_root) && rt.roomIndex === ROOM.room_main && !rt.roomChangePending)
+    if (findCtl(rt) && rt.roomIndex === ROOM.room_main && !rt.roomChangePending)
       enterLevel(rt, p.level, p.seed);
     else setTimeout(tick, 50);
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SCRIPT } from "../shell/scriptTable";
-import { GAME_ID, settings } from "../shell/settings";
+import { SCRIPT } from "../core/scriptTable";
+import { GAME_ID, settings } from "../core/settings";
 import { storeTables } from "./achievements";
 import { serviceGame, type ServiceGame } from "./testServices";
 

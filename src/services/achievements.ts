@@ -1,9 +1,9 @@
 // Portal achievements and leaderboard of `ost`, and the store-service tables built at start.
 import type { Runtime } from "../engine/runtime";
-import { shell } from "../shell/context";
-import { ctl, type _root } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
-import { settings } from "../shell/settings";
+import { shell } from "../core/context";
+import { ctl, type Controller } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
+import { settings } from "../core/settings";
 
 /** The store-service tables; built at every start, read by nothing in the game. */
 export interface StoreTables {
@@ -38,7 +38,7 @@ export function initAchi(rt: Runtime): void {
 }
 
 /** The store tables of a controller, once `initAchi` has run. */
-export function storeTables(c: _root): StoreTables {
+export function storeTables(c: Controller): StoreTables {
   return c as unknown as StoreTables;
 }
 

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { GameObject } from "../engine/objects";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { GAME_ID } from "../shell/settings";
-import { but_rect, but_resp, o_info, o_newgift, o_whell } from "../shell/typesFrontend";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { GAME_ID } from "../core/settings";
+import { but_rect } from "../frontend/but_parent";
+import { but_resp } from "../frontend/but_resp";
+import { o_info } from "../frontend/o_info";
+import { o_newgift } from "../frontend/o_newgift";
+import { o_whell } from "../frontend/o_whell";
 import { serviceGame, type ServiceGame } from "./testServices";
 
 /** The system's page: every ad request fails before the call returns. */

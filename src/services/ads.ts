@@ -2,13 +2,16 @@
 // through gmcallback_rewardok / gmcallback_rewardfail, possibly inside the very call that asked.
 import type { GameObject } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { shell } from "../shell/context";
-import { ctl } from "../shell/root";
-import { ROOM } from "../shell/rooms";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_resp, o_info, o_newgift, o_whell } from "../shell/typesFrontend";
+import { shell } from "../core/context";
+import { ctl } from "../core/controller";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+import { but_resp } from "../frontend/but_resp";
+import { o_info } from "../frontend/o_info";
+import { o_newgift } from "../frontend/o_newgift";
+import { o_whell } from "../frontend/o_whell";
 import { setQuest } from "./missions";
-import { native } from "./native";
+import { native } from "../core/native";
 
 export const REWARD_REVIVE = 1;
 export const REWARD_WATCH = 2;

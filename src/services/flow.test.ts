@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { PROFILES, type PlatformProfile } from "../engine/platform";
 import { o_base } from "../run/base";
 import { levelGame, type RunGame } from "../run/testing/harness";
-import { SCRIPT } from "../shell/scriptTable";
-import { but_rect, but_resp, o_gameover } from "../shell/typesFrontend";
+import { SCRIPT } from "../core/scriptTable";
+import { but_rect } from "../frontend/but_parent";
+import { but_resp } from "../frontend/but_resp";
+import { o_gameover } from "../frontend/o_gameover";
 
 /** A level-1 run ended past half-way on `ost`, with the continue offer up and enabled. */
 function offerUp(profile: PlatformProfile, answer: "fail" | "none"): RunGame {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { SCRIPT } from "../shell/scriptTable";
-import { GAME_ID } from "../shell/settings";
+import { SCRIPT } from "../core/scriptTable";
+import { GAME_ID } from "../core/settings";
 import { openLink, shareScoreText } from "./links";
-import { setNativeHost, type NativeOp } from "./native";
+import { setNativeHost, type NativeOp } from "../core/native";
 import { serviceGame, type ServiceGame } from "./testServices";
 
 /** Native services that answer: `answers` gives the result of an operation, 0 otherwise. */

@@ -1,12 +1,12 @@
 // Rating, store, social and game-service links, and the score share.
 import { C_WHITE, roundHalfEven } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
-import { safeLinkUrl } from "../shell/editions";
-import { ctl, storeLinkUrls } from "../shell/root";
-import { settings } from "../shell/settings";
-import { SCRIPT } from "../shell/scriptTable";
-import { numToText } from "../shell/texts";
-import { native } from "./native";
+import { safeLinkUrl } from "../core/editions";
+import { ctl, storeLinkUrls } from "../core/controller";
+import { settings } from "../core/settings";
+import { SCRIPT } from "../core/scriptTable";
+import { numToText } from "../core/texts";
+import { native } from "../core/native";
 
 const SHARE_IMAGE = "shareimg.png";
 

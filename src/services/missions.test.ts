@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
-import { SCRIPT } from "../shell/scriptTable";
-import { GAME_ID } from "../shell/settings";
-import { fakePage } from "../shell/testBridge";
+import { SCRIPT } from "../core/scriptTable";
+import { GAME_ID } from "../core/settings";
+import { fakePage } from "../game/testBridge";
 import { questTarget } from "./missions";
 import { serviceGame } from "./testServices";
 

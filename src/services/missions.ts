@@ -2,8 +2,8 @@
 // raises `curquest` and makes the next one.
 import { roundHalfEven, C_YELLOW } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../shell/root";
-import { SCRIPT } from "../shell/scriptTable";
+import { ctl } from "../core/controller";
+import { SCRIPT } from "../core/scriptTable";
 
 /** The target of a kind on a mission: grows with the mission number, at least 1. */
 export function questTarget(base: number, mission: number): number {

@@ -1,6 +1,6 @@
 // The services' scripts for the script table, by name.
 import type { Runtime } from "../engine/runtime";
-import { type ScriptSet, num } from "../shell/scriptSet";
+import { type ScriptSet, num } from "../core/scriptSet";
 import { getReward, showAd, showReward } from "./ads";
 import { initAchi, sendAchi, sendScore } from "./achievements";
 import { sendAnal, sendAnalExt } from "./analytics";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { decodePng } from "../engine/nodeCanvas";
 import { roundHalfEven } from "../engine/num";
 import { bootGame } from "../run/testing/harness";
-import { shareWith } from "../shell/report";
+import { shareWith } from "../game/report";
 
 const W = 600;
 const H = 300;

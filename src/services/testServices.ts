@@ -1,12 +1,12 @@
 // A booted headless game for the services' tests, with the page callbacks, native calls and user
 // events recorded.
 import type { GameObject } from "../engine/objects";
-import { ctl, type _root } from "../shell/root";
-import { testGame, type TestGame, type TestGameOptions } from "../shell/testGame";
-import { setNativeHost } from "./native";
+import { ctl, type Controller } from "../core/controller";
+import { testGame, type TestGame, type TestGameOptions } from "../game/testGame";
+import { setNativeHost } from "../core/native";
 
 export interface ServiceGame extends TestGame {
-  c: _root;
+  c: Controller;
   /** Where the page-callable scripts were exported. */
   pageObj: Record<string, () => void>;
   /** Native operations with their arguments. */

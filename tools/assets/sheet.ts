@@ -7,7 +7,7 @@ import type { Image } from "./image";
 import { type Ctx, canvas, grey, rgba } from "./paint";
 import { FONT_FAMILY, registerFonts } from "./fonts";
 import { SPRITES } from "./sprites";
-import { THEMES, UNIT_COLOURS } from "../../src/shell/themes";
+import { THEMES, UNIT_COLOURS } from "../../src/core/themes";
 import { encodePng } from "./png";
 
 /** (disc, column, ball) colours of the six themes; tinted sprites cycle through them. */

@@ -13,7 +13,7 @@ import { launch, serve } from "../../e2e/browser";
 import { turnToGap } from "../../src/run/bots";
 import type { DiscSlots } from "../../src/run/column";
 import { playLevel } from "../../src/run/play";
-import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../../src/shell/headlessGame";
+import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../../src/game/headlessGame";
 import { loadManifest } from "../sim";
 import { quantile } from "./lib/quantile";
 

@@ -6,11 +6,11 @@ import { PROFILES, type PlatformProfile } from "../../engine/platform";
 import type { RecordingRenderer } from "../../engine/record";
 import type { Runtime } from "../../engine/runtime";
 import manifestJson from "../../assets/manifest.json";
-import { headlessGame } from "../../shell/headlessGame";
-import { ctl, type _root } from "../../shell/root";
-import { ROOM } from "../../shell/rooms";
-import { fakePage, type FakePage } from "../../shell/testBridge";
-import { TEST_NOW } from "../../shell/testGame";
+import { headlessGame } from "../../game/headlessGame";
+import { ctl, type Controller } from "../../core/controller";
+import { ROOM } from "../../core/rooms";
+import { fakePage, type FakePage } from "../../game/testBridge";
+import { TEST_NOW } from "../../game/testGame";
 import { o_base } from "../base";
 import { HAZARD_BLOCK, HAZARD_SPIKE, type DiscSlots } from "../column";
 import { enterLevel } from "../testSwitch";
@@ -19,7 +19,7 @@ export const manifest = manifestJson as unknown as Manifest;
 
 export interface RunGame {
   rt: Runtime;
-  c: _root;
+  c: Controller;
   renderer: RecordingRenderer;
   audio: RecordingAudio;
   page: FakePage;

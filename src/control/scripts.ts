@@ -1,0 +1,56 @@
+// The shell's own scripts: edition, state, screen fit, texts, saved values, sound, vibration, the
+// portal events and the page callbacks.
+import type { Runtime } from "../engine/runtime";
+import { shell } from "../core/context";
+import { sponSetup } from "../core/editions";
+import { setScale } from "./root";
+import {
+  ctl,
+  doLoadGame,
+  doResetGame,
+  doSaveGame,
+  initVars,
+  loadVar,
+  saveVar,
+  setNight,
+} from "../core/controller";
+import { num, type ScriptSet } from "../core/scriptSet";
+import { muteSound, playSoundAt, playSoundPitch, unmuteSound } from "../core/sound";
+import { numToText, textAt, type Text } from "../core/texts";
+import { playTaptic, vibrateHost } from "../core/vibrate";
+
+export function controlScripts(rt: Runtime): ScriptSet {
+  const c = () => ctl(rt);
+  const audio = () => shell(rt).audio;
+  const stopMusic = (): void => {};
+  const playMusic = (): void => stopMusic();
+  return {
+    sponSetup: () => void Object.assign(c(), sponSetup(shell(rt).edition, c().adInterval, shell(rt).bridge)),
+    initVars: () => initVars(c()),
+    setNight: (_s, _o, night) => setNight(c(), num(night)),
+    setScale: () => setScale(c()),
+    getText: (_s, _o, text) => textAt(text as Text, c().langIndex),
+    // A message for the developer; never a blocking page dialog.
+    trace: (_s, _o, v) => void console.log(String(v)),
+    resetGame: () => doResetGame(c()),
+    saveGame: () => doSaveGame(c()),
+    loadGame: () => doLoadGame(c()),
+    saveVar: (_s, _o, name, v) => saveVar(c(), String(name), num(v)),
+    loadVar: (_s, _o, name, def) => loadVar(c(), String(name), num(def)),
+    playSound: (_s, _o, snd) => void playSoundAt(c(), audio(), num(snd), 1),
+    playSoundLow: (_s, _o, snd) => void playSoundAt(c(), audio(), num(snd), 0),
+    playSoundPitch: (_s, _o, snd, pitch) => playSoundPitch(c(), audio(), num(snd), num(pitch)),
+    playTaptic: (_s, _o, code) => playTaptic(c().taptic, vibrateHost(rt), num(code)),
+    playMusic: () => playMusic(),
+    stopMusic: () => stopMusic(),
+    pauseMusic: (_s, _o, flag) => (num(flag) > 0.5 ? stopMusic() : playMusic()),
+    brenwickPlay: () => shell(rt).bridge.zu_brenwick_event("start", ""),
+    brenwickStart: () => shell(rt).bridge.zu_brenwick_event("start", numToText(c().challNum)),
+    brenwickRestart: () => shell(rt).bridge.zu_brenwick_event("replay", numToText(c().challNum)),
+    // Focus changes pause nothing here: the begin step pauses a level on the runtime's focus-loss flag.
+    gmcallback_focuson: () => {},
+    gmcallback_focusoff: () => {},
+    gmcallback_mutesound: () => muteSound(c()),
+    gmcallback_unmutesound: () => unmuteSound(c()),
+  };
+}

@@ -1,0 +1,166 @@
+// The game in its page: the page start-up loads the bridges, pictures and sounds behind the loading
+// bar, then the game is built on the canvas and the loop runs it.
+import manifestJson from "../assets/manifest.json";
+import { Assets } from "../engine/assets";
+import { WebAudioBackend } from "../engine/audio";
+import { Canvas2DRenderer } from "../engine/canvas2d";
+import { Draw } from "../engine/draw";
+import { Input } from "../engine/input";
+import { animationFrames, Loop, OutputGate } from "../engine/loop";
+import type { Manifest } from "../engine/manifest";
+import { detectProfile, DomHost, Platform } from "../engine/platform";
+import type { RetryPolicy } from "../engine/retry";
+import type { Runtime } from "../engine/runtime";
+import { bridgeFallbacks } from "../page/fallbacks";
+import { PAGE_SCRIPTS, startPage, TEXTURE_PAGES } from "../page/startup";
+import { pageBridge } from "../core/bridge";
+import { gameDialogLook } from "./dialogLook";
+import { createGame } from "./game";
+import { ctl } from "../core/controller";
+import { ROOM } from "../core/rooms";
+import { savedSlot, savedValues, shareWith } from "./report";
+import { SCRIPT } from "../core/scriptTable";
+import { buildEdition, editionFromQuery, isTestBuild } from "../core/settings";
+
+const manifest = manifestJson as unknown as Manifest;
+
+/** A mark on the page's timeline at the first frame drawn in the main menu room (read by the bench). */
+export const FIRST_MAIN_FRAME = "torlin:first-main-frame";
+
+function loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error("image " + url));
+    // A given-up attempt stops its request, so the next one is a fresh fetch.
+    signal.addEventListener("abort", () => img.removeAttribute("src"), { once: true });
+    img.src = url;
+  });
+}
+
+function blankPage(): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.width = 1;
+  c.height = 1;
+  return c;
+}
+
+/** The edition: the build setting; a browser-test build may take another from the page address. */
+function pageEdition(): string {
+  return (isTestBuild() && editionFromQuery(location.search)) || buildEdition();
+}
+
+/** State the browser tests read; only in a test build. */
+function exposeForTests(rt: Runtime, rooms: [number, string][]): void {
+  const c = () => ctl(rt);
+  Object.assign(window, {
+    torlin_test: {
+      room: () => rt.room?.name ?? "",
+      /** Each room entered, with the step it was entered in. */
+      rooms: () => rooms.slice(),
+      steps: () => rt.stepNo,
+      ctl: () => {
+        const k = c();
+        return {
+          viewH: k.viewH,
+          centerY: k.centerY,
+          centerOffY: k.centerOffY,
+          canvasScale: k.canvasScale,
+          canvasX: k.canvasX,
+          canvasY: k.canvasY,
+          canvasW: k.canvasW,
+          canvasH: k.canvasH,
+          edition: k.edition,
+          isNative: k.isNative,
+          ...savedValues(k),
+        };
+      },
+      set: (name: string, v: number) => {
+        const s = savedSlot(c(), name);
+        s.at[s.key] = v;
+      },
+      save: () => rt.runScript(SCRIPT.saveGame, null, null),
+      /** The share of a score with a skin worn: its result and the saved picture file in base64. */
+      share: (score: number, skin: number) => {
+        const { result, png } = shareWith(rt, score, skin);
+        let bin = "";
+        for (const b of png ?? []) bin += String.fromCharCode(b);
+        return { result, png: btoa(bin) };
+      },
+    },
+  });
+}
+
+/** A browser test may shorten the tries of failing files; only in a test build. */
+function testRetry(): RetryPolicy | undefined {
+  return isTestBuild() ? (window as { torlin_test_retry?: RetryPolicy }).torlin_test_retry : undefined;
+}
+
+export function bootBrowser(): void {
+  const canvas = document.getElementById("canvas") as HTMLCanvasElement;
+  const retry = testRetry();
+  const audio = new WebAudioBackend(manifest.sounds, "files/", undefined, retry);
+  const edition = pageEdition();
+  void startPage({
+    scripts: PAGE_SCRIPTS,
+    images: TEXTURE_PAGES,
+    loadImage,
+    retry,
+    soundCount: audio.total,
+    loadSounds: (onEach) => audio.load(() => onEach()),
+    canvas,
+    boot(images) {
+      const gate = new OutputGate(
+        new Canvas2DRenderer(
+          canvas,
+          images.map((i) => i ?? blankPage()),
+        ),
+      );
+      const input = new Input(window.innerWidth, window.innerHeight);
+      input.attach(document, canvas, audio);
+      // A page is a browser whatever its user agent says: "no browser" would send saves to an ini file.
+      const profile = detectProfile(navigator);
+      if (profile.browser === "none") profile.browser = "other";
+      const platform = new Platform(profile, {
+        host: new DomHost(document, gameDialogLook(document)),
+        baseUrl: location.href,
+      });
+      // The bridge's audio unlock reaches the runtime's context through this name.
+      Object.assign(window, { torlin_audio_context: () => audio.context });
+      const rt = createGame({
+        edition,
+        // A bridge script that failed to load still leaves a placed canvas and the saves.
+        bridge: pageBridge(window, bridgeFallbacks(window)),
+        draw: new Draw(gate, new Assets(manifest)),
+        input,
+        platform,
+        audio,
+        page: window,
+        output: gate,
+      });
+      const rooms: [number, string][] = [];
+      if (isTestBuild()) exposeForTests(rt, rooms);
+      let marked = false;
+      let lastRoom = -1;
+      const stepper = {
+        get roomSpeed() {
+          return rt.roomSpeed;
+        },
+        step(paint: boolean) {
+          const startsIn = rt.roomChangePending ? rt.$pending : rt.roomIndex;
+          rt.step(paint);
+          if (rt.roomIndex !== lastRoom) {
+            lastRoom = rt.roomIndex;
+            if (rooms.length < 100) rooms.push([rt.stepNo, rt.room?.name ?? ""]);
+          }
+          if (!marked && paint && startsIn === ROOM.room_main && rt.roomIndex === ROOM.room_main) {
+            marked = true;
+            performance.mark(FIRST_MAIN_FRAME);
+          }
+        },
+      };
+      rt.start();
+      new Loop(stepper, () => performance.now(), animationFrames(window)).start();
+    },
+  });
+}

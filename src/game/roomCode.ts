@@ -1,0 +1,52 @@
+// Creation code of the placed instances, by placement id: the main menu (100002-100009), the shop's
+// two buttons (100011, 100012) and the challenge list's back button (100013). Each runs after its
+// instance's create handler.
+import type { GameObject } from "../engine/objects";
+import { but_parent, changePos, controller } from "../frontend/but_parent";
+import { challBackCode } from "../frontend/challBack";
+import { textAt } from "../core/texts";
+import { ROOM } from "../core/rooms";
+import { SCRIPT } from "../core/scriptTable";
+
+type Code = (inst: GameObject) => void;
+
+const topRow: Code = (inst) => {
+  inst.y += controller(inst.rt).topInset;
+};
+const spread: Code = (inst) => changePos(inst, 0);
+
+export const roomCode: { [placementId: number]: Code | undefined } = {
+  100002: topRow, // but_sound
+  100003: spread, // o_main
+  100004: spread, // but_shop
+  100005: (inst) => {
+    // PLAY
+    const c = controller(inst.rt);
+    changePos(inst, 2);
+    if (!(inst instanceof but_parent)) return;
+    inst.gotoRoom = ROOM.room_level;
+    inst.caption = textAt(c.txtPlay, c.langIndex);
+    inst.blend = c.butColors[1];
+    if (c.edition === "bren") inst.action = SCRIPT.brenwickPlay;
+  },
+  100006: spread, // but_score
+  100007: topRow, // but_taptic
+  100008: spread, // but_rate
+  100009: (inst) => changePos(inst, 1), // but_brand
+  100011: (inst) => {
+    // back to the main menu
+    const c = controller(inst.rt);
+    changePos(inst, 1);
+    if (inst instanceof but_parent) inst.gotoRoom = ROOM.room_main;
+    inst.depth = -3;
+    inst.y -= c.bannerH + c.bottomInset;
+  },
+  100012: (inst) => {
+    // the shop's offer: NEW SKIN or FREE GIFT
+    changePos(inst, 1);
+    inst.rt.userEvent(inst, 5);
+    const c = controller(inst.rt);
+    inst.y -= c.bannerH + c.bottomInset;
+  },
+  100013: challBackCode, // the challenge list's back button
+};

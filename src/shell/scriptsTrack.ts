@@ -1,2 +1,0 @@
-// Scripts of the track objects, by name.
-export { trackScripts } from "../run/track/scripts";
