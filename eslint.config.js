@@ -3,6 +3,33 @@ import tseslint from "typescript-eslint";
 import importX from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 
+/** Bottom to top; a folder may import the folders before it in this list. */
+const LAYERS = [
+  ["engine"],
+  ["core"],
+  ["run"],
+  ["snake", "track"],
+  ["frontend"],
+  ["services"],
+  ["page"],
+  ["control"],
+  ["game"],
+  ["main.ts"],
+];
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, i) => {
+    const above = LAYERS.slice(i + 1).flat();
+    for (const dir of layer) {
+      const same = layer.filter((d) => d !== dir);
+      if (above.length + same.length === 0) continue;
+      zones.push({ target: `./src/${dir}`, from: [...above, ...same].map((d) => `./src/${d}`) });
+    }
+  });
+  return zones;
+}
+
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "public/", "coverage/", "out/"] },
   js.configs.recommended,
@@ -46,6 +73,16 @@ export default tseslint.config(
     },
     rules: {
       "import-x/no-cycle": ["error", { includeTypes: false }],
+    },
+  },
+  {
+    // The layers: each folder imports only those below it (engine, core, the families, the game that
+    // registers them all). Tests and their helpers start from the game, so they stand outside.
+    files: ["src/**/*.ts"],
+    ignores: ["src/**/*.test.ts", "src/**/testing/**", "src/**/test[A-Z]*.ts", "src/snake/fixture.ts"],
+    plugins: { "import-x": importX },
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: layerZones() }],
     },
   },
 );

@@ -1,41 +1,16 @@
 // The touch-button family: the press, hold and release cycle on the one pointer, the pressed look and
 // the breathing pulse, the modal gate, the click, buttons that wait for a video, buttons that follow
 // another instance, and link buttons whose taps go to a page overlay or a portal logo.
-//
-// This module imports nothing that leads back to the controller's module: the controller imports the
-// front-end types, and the classes here are extended by others, so they must be complete before it runs.
-import { GameObject, type ObjectClass, type TypeInfo } from "../engine/objects";
+import { GameObject, type TypeInfo } from "../engine/objects";
 import { roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
-import type { Runtime } from "../engine/runtime";
 import { globals, shell } from "../core/context";
-import type { Controller } from "../core/controller";
+import { ctl, type Controller } from "../core/controller";
+import { TYPE, typeByNumber } from "../core/typeTable";
 import { SCRIPT } from "../core/scriptTable";
 import { textAt, type Text } from "../core/texts";
 
 const AQUA = 0xffff00; // rgb(0, 255, 255)
 const DARK = 0x404040; // rgb(64, 64, 64)
-
-const controllers = new WeakMap<Runtime, Controller>();
-
-/**
- * The controller, looked up without its module: it is the first instance the game makes and it
- * never leaves, so it heads the list of all instances.
- */
-export function controller(rt: Runtime): Controller {
-  let c = controllers.get(rt);
-  if (c && c.alive) return c;
-  const first = rt.first(GameObject);
-  if (!first || first.type.info.number !== 0) throw new Error("no controller");
-  c = first as Controller;
-  controllers.set(rt, c);
-  return c;
-}
-
-/** The popup a challenge button opens; registered by the menu's script set (the type lives elsewhere). */
-let challengePopup: ObjectClass | null = null;
-export function setChallengePopup(cls: ObjectClass): void {
-  challengePopup = cls;
-}
 
 export class but_parent extends GameObject {
   static override readonly info: TypeInfo = { number: 22, name: "but_parent", depth: 0 };
@@ -75,7 +50,7 @@ export class but_parent extends GameObject {
 
   onCreate(): void {
     const rt = this.rt;
-    const c = controller(rt);
+    const c = ctl(rt);
     this.action = -1;
     this.actionArg = 0;
     this.gotoRoom = -1;
@@ -112,7 +87,7 @@ export class but_parent extends GameObject {
 
   onStep(): void {
     const rt = this.rt;
-    const c = controller(rt);
+    const c = ctl(rt);
     if (this.attachTo > -1) {
       // An owner that has gone leaves the button where it last was.
       const owner = rt.byId(this.attachTo);
@@ -142,7 +117,7 @@ export class but_parent extends GameObject {
 
   /** A popup or gift screen over the button: its overlay or logo must not take the taps meant for it. */
   private underPopup(): boolean {
-    return !(controller(this.rt).popupDepth > this.depth);
+    return !(ctl(this.rt).popupDepth > this.depth);
   }
 
   /** Once all handlers of the step have run, so a popup opened or closed in it counts before the next frame. */
@@ -180,7 +155,7 @@ export class but_parent extends GameObject {
   /** The click. */
   onUser0(_other: GameObject | null): void {
     const rt = this.rt;
-    const c = controller(rt);
+    const c = ctl(rt);
     this.pressTimer = 0;
     c.touchHeld = 0;
     c.touchPressed = 0;
@@ -190,7 +165,8 @@ export class but_parent extends GameObject {
     if (this.gotoRoom !== -1) rt.gotoRoom(this.gotoRoom);
     else if (this.challIndex !== -1) {
       c.challNum = this.challIndex;
-      if (challengePopup) rt.create(challengePopup, c.centerX, c.centerY);
+      // The popup type extends the popup, which makes buttons: it is reached by its number.
+      rt.create(typeByNumber(rt, TYPE.o_pop_chall), c.centerX, c.centerY);
     }
     if (this.linkUrl !== "") rt.platform.openUrl(this.linkUrl);
   }
@@ -213,7 +189,7 @@ export class but_parent extends GameObject {
   onUser12(_other: GameObject | null): void {
     const rt = this.rt;
     const bridge = shell(rt).bridge;
-    const c = controller(rt);
+    const c = ctl(rt);
     const s = c.canvasScale;
     const top = rt.view.y;
     const blocked = this.underPopup();
@@ -318,7 +294,7 @@ export class but_rect extends but_parent {
   /** The shop's bottom offer: a new skin for gems, nothing when all are owned, else a gift video. */
   onUser5(_other: GameObject | null): void {
     const rt = this.rt;
-    const c = controller(rt);
+    const c = ctl(rt);
     const t = (text: Text): string => textAt(text, c.langIndex);
     if (c.gems >= c.skinPrice) {
       const locked = Number(rt.runScript(SCRIPT.getUnlockNum, this, this));
@@ -367,7 +343,7 @@ export class but_rect extends but_parent {
 
 /** changePos: moves an item placed for a 1280-unit room to the current view height. */
 export function changePos(inst: GameObject, mode: number): void {
-  const c = controller(inst.rt);
+  const c = ctl(inst.rt);
   if (mode === 0) inst.y = roundHalfEven(inst.y * c.viewScaleY);
   else if (mode === 1) inst.y = c.viewH - (1280 - inst.y);
   else if (mode === 2) inst.y = inst.y + c.centerOffY;

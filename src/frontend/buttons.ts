@@ -4,13 +4,11 @@ import type { TypeInfo } from "../engine/objects";
 import { roundHalfEven } from "../engine/num";
 import type { Controller } from "../core/controller";
 import { shell } from "../core/context";
+import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { textAt, type Text } from "../core/texts";
-import { but_parent, controller } from "./but_parent";
-
-// Room numbers that buttons store.
-const ROOM_MAIN = 2;
-const ROOM_SHOP = 3;
+import { but_parent } from "./but_parent";
+import { ctl } from "../core/controller";
 
 const say = (c: Controller, t: Text): string => textAt(t, c.langIndex);
 
@@ -23,8 +21,8 @@ export class but_shop extends but_parent {
   };
   override onCreate(): void {
     super.onCreate();
-    this.gotoRoom = ROOM_SHOP;
-    this.caption = say(controller(this.rt), controller(this.rt).txtSkins);
+    this.gotoRoom = ROOM.room_shop;
+    this.caption = say(ctl(this.rt), ctl(this.rt).txtSkins);
   }
 }
 
@@ -104,7 +102,7 @@ export class but_rate extends but_parent {
   };
   override onCreate(): void {
     super.onCreate();
-    const c = controller(this.rt);
+    const c = ctl(this.rt);
     this.caption = say(c, c.txtRateUs);
     this.isLink = 1;
     this.linkUrl = c.rateUrl;
@@ -121,7 +119,7 @@ export class but_brand extends but_parent {
   };
   override onCreate(): void {
     super.onCreate();
-    const c = controller(this.rt);
+    const c = ctl(this.rt);
     this.isLink = 1;
     this.linkUrl = c.rateUrl;
     if (c.rateUrl === "" || !(c.showBrand > 0.5)) this.rt.destroy(this);
@@ -151,7 +149,7 @@ export class but_restart extends but_parent {
   };
   override onCreate(): void {
     super.onCreate();
-    this.gotoRoom = ROOM_MAIN;
+    this.gotoRoom = ROOM.room_main;
   }
 }
 
@@ -190,7 +188,7 @@ export class but_score extends but_parent {
   };
   override onCreate(): void {
     super.onCreate();
-    const c = controller(this.rt);
+    const c = ctl(this.rt);
     this.isLink = 1;
     if (c.edition === "vesk") {
       if (!(c.portalLogo > 0.5)) {

@@ -3,7 +3,7 @@ import { GameObject, type TypeInfo } from "../engine/objects";
 import { makeColour, C_WHITE } from "../engine/num";
 import { SCRIPT } from "../core/scriptTable";
 import { numToText } from "../core/texts";
-import { controller } from "./but_parent";
+import { ctl } from "../core/controller";
 
 const SILVER = makeColour(192, 192, 192);
 const PI = 3.14159265358979;
@@ -24,7 +24,7 @@ export class o_main extends GameObject {
   private readonly fontSmall = this.rt.assets.fontIndex("font_small");
 
   onCreate(): void {
-    const c = controller(this.rt);
+    const c = ctl(this.rt);
     c.gemsShown = c.gems;
     this.bestText = numToText(Math.trunc(c.record));
     this.titleLine1 = "TORLIN";
@@ -38,7 +38,7 @@ export class o_main extends GameObject {
 
   /** One step in: the controller's room start has set the theme by now. */
   onTimer0(): void {
-    const c = controller(this.rt);
+    const c = ctl(this.rt);
     this.gradTop = c.themeTopColors[c.theme] ?? 0;
     this.gradBottom = c.themeBottomColors[c.theme] ?? 0;
   }
@@ -46,7 +46,7 @@ export class o_main extends GameObject {
   onDrawGui(): void {
     const rt = this.rt;
     const d = rt.draw;
-    const c = controller(rt);
+    const c = ctl(rt);
     const w = rt.view.w;
     const h = rt.view.h;
     d.setAlpha(1);

@@ -3,7 +3,8 @@ import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { SCRIPT } from "../core/scriptTable";
 import { textAt } from "../core/texts";
-import { but_parent, but_rect, controller } from "./but_parent";
+import { but_parent, but_rect } from "./but_parent";
+import { ctl } from "../core/controller";
 import { but_pause } from "./buttons";
 import { but_sound, but_taptic } from "./switches";
 
@@ -14,7 +15,7 @@ export class o_pause extends GameObject {
 
   onCreate(): void {
     const rt = this.rt;
-    const c = controller(rt);
+    const c = ctl(rt);
     const say = (t: string[]) => textAt(t, c.langIndex);
     const resume = rt.create(but_rect, c.centerX, c.centerY - 80);
     resume.action = SCRIPT.gotoPause;
@@ -40,7 +41,7 @@ export class o_pause extends GameObject {
   onDrawGui(): void {
     const rt = this.rt;
     const d = rt.draw;
-    const c = controller(rt);
+    const c = ctl(rt);
     d.setColour(0);
     d.setAlpha(this.alpha);
     d.rect(-2, -2, rt.view.w + 2, rt.view.h + 2);
@@ -65,7 +66,7 @@ export class o_pause extends GameObject {
 
 /** gotoPause: pauses the run under the overlay, or resumes it and closes the overlay. */
 export function gotoPause(rt: Runtime): void {
-  const c = controller(rt);
+  const c = ctl(rt);
   if (c.isPaused > 0.5) {
     rt.runScript(SCRIPT.setPause, c, c, 0);
     rt.each(o_pause, (p) => rt.destroy(p));
@@ -77,7 +78,7 @@ export function gotoPause(rt: Runtime): void {
 
 /** gotoQuit: the run ends as a death, and never with the continue offer. */
 export function gotoQuit(rt: Runtime): void {
-  const c = controller(rt);
+  const c = ctl(rt);
   c.canRevive = 0;
   rt.runScript(SCRIPT.setPause, c, c, 0);
   rt.each(o_pause, (p) => rt.destroy(p));

@@ -1,13 +1,11 @@
 // Scripts of buttons, main menu, pause overlay and settings switches, by name.
 import type { Runtime } from "../engine/runtime";
 import { type ScriptSet, num } from "../core/scriptSet";
-import { o_pop_chall } from "./o_chall";
-import { attachDestroy, changePos, setChallengePopup } from "./but_parent";
+import { attachDestroy, changePos } from "./but_parent";
 import { gotoPause, gotoQuit } from "./o_pause";
 import { musicSwitcher, nightSwitcher, soundSwitcher, tapticSwitcher } from "./switches";
 
 export function scriptsMenu(rt: Runtime): ScriptSet {
-  setChallengePopup(o_pop_chall);
   return {
     changePos: (self, _o, mode) => {
       if (self) changePos(self, num(mode));

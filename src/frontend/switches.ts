@@ -4,7 +4,8 @@ import type { GameObject, TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { vibrationSupported } from "../core/vibrate";
 import { SCRIPT } from "../core/scriptTable";
-import { but_parent, controller } from "./but_parent";
+import { but_parent } from "./but_parent";
+import { ctl } from "../core/controller";
 
 /** The off mark over a switch whose flag is off. */
 function offMark(b: but_parent): void {
@@ -36,7 +37,7 @@ export class but_taptic extends but_parent {
   }
   override onDrawGui(): void {
     super.onDrawGui();
-    if (!(controller(this.rt).taptic > 0.5)) offMark(this);
+    if (!(ctl(this.rt).taptic > 0.5)) offMark(this);
   }
 }
 
@@ -53,7 +54,7 @@ export class but_sound extends but_parent {
   }
   override onDrawGui(): void {
     super.onDrawGui();
-    if (!(controller(this.rt).sound > 0.5)) offMark(this);
+    if (!(ctl(this.rt).sound > 0.5)) offMark(this);
   }
 }
 
@@ -70,7 +71,7 @@ export class but_music extends but_parent {
   }
   override onDrawGui(): void {
     super.onDrawGui();
-    if (!(controller(this.rt).music > 0.5)) offMark(this);
+    if (!(ctl(this.rt).music > 0.5)) offMark(this);
   }
 }
 
@@ -84,21 +85,21 @@ export class but_night extends but_parent {
   override onCreate(): void {
     super.onCreate();
     this.action = SCRIPT.nightSwitcher;
-    this.frame = controller(this.rt).night > 0.5 ? 1 : 0;
+    this.frame = ctl(this.rt).night > 0.5 ? 1 : 0;
   }
 }
 
 const on = (v: number): boolean => v > 0.5;
 
 export function soundSwitcher(rt: Runtime, self: GameObject | null): void {
-  const c = controller(rt);
+  const c = ctl(rt);
   c.sound = on(c.sound) ? 0 : 1;
   rt.runScript(SCRIPT.saveGame, self, self);
 }
 
 /** Switching vibration on vibrates once, so the player feels it. */
 export function tapticSwitcher(rt: Runtime, self: GameObject | null): void {
-  const c = controller(rt);
+  const c = ctl(rt);
   if (on(c.taptic)) c.taptic = 0;
   else {
     c.taptic = 1;
@@ -108,12 +109,12 @@ export function tapticSwitcher(rt: Runtime, self: GameObject | null): void {
 }
 
 export function musicSwitcher(rt: Runtime): void {
-  const c = controller(rt);
+  const c = ctl(rt);
   c.music = on(c.music) ? 0 : 1;
 }
 
 export function nightSwitcher(rt: Runtime, self: GameObject | null): void {
-  const c = controller(rt);
+  const c = ctl(rt);
   const next = on(c.night) ? 0 : 1;
   if (self) self.frame = next;
   c.night = next;

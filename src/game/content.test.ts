@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { GameObject } from "../engine/objects";
 import { buildRooms } from "./rooms";
+import { CONTROLLER_TYPE } from "../core/controller";
 import { ROOM } from "../core/rooms";
+import { TYPE } from "../core/typeTable";
 import { BUTTON_SCRIPTS, PAGE_CALLABLE, SCRIPT_TABLE } from "../core/scriptTable";
 import { testGame } from "./testGame";
 import { ALL_TYPES } from "./types";
@@ -22,6 +24,12 @@ describe("content tables", () => {
     }
     expect(ALL_TYPES.filter((t) => t.info.persistent).map((t) => t.info.name)).toEqual(["_root"]);
     expect(ALL_TYPES.filter((t) => t.info.visible === false).map((t) => t.info.name)).toEqual(["o_eff_gem"]);
+  });
+
+  it("type numbers named in code are the types registered under them", () => {
+    const byNumber = new Map(ALL_TYPES.map((t) => [t.info.number, t.info.name]));
+    for (const [name, n] of Object.entries(TYPE)) expect([name, byNumber.get(n)]).toEqual([name, name]);
+    expect(ALL_TYPES.find((t) => t.info.number === CONTROLLER_TYPE)?.info.name).toBe("_root");
   });
 
   it("parents and depths of the types others build on", () => {

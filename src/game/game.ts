@@ -20,6 +20,7 @@ import { buildRooms } from "./rooms";
 import { defineScripts } from "../core/scriptSet";
 import { PAGE_CALLABLE } from "../core/scriptTable";
 import { ALL_TYPES } from "./types";
+import { registerTypes } from "../core/typeTable";
 
 export interface GameHost {
   edition: string;
@@ -54,6 +55,7 @@ export function createGame(host: GameHost): Runtime {
     canvasSize: { w: 960, h: 1280 },
     guiSize: { w: 960, h: 1280 },
   });
+  registerTypes(rt, ALL_TYPES);
   // The global initialiser: the four game globals start at 0.
   attachShell(rt, {
     bridge: host.bridge,

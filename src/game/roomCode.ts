@@ -2,7 +2,8 @@
 // two buttons (100011, 100012) and the challenge list's back button (100013). Each runs after its
 // instance's create handler.
 import type { GameObject } from "../engine/objects";
-import { but_parent, changePos, controller } from "../frontend/but_parent";
+import { but_parent, changePos } from "../frontend/but_parent";
+import { ctl } from "../core/controller";
 import { challBackCode } from "../frontend/challBack";
 import { textAt } from "../core/texts";
 import { ROOM } from "../core/rooms";
@@ -11,7 +12,7 @@ import { SCRIPT } from "../core/scriptTable";
 type Code = (inst: GameObject) => void;
 
 const topRow: Code = (inst) => {
-  inst.y += controller(inst.rt).topInset;
+  inst.y += ctl(inst.rt).topInset;
 };
 const spread: Code = (inst) => changePos(inst, 0);
 
@@ -21,7 +22,7 @@ export const roomCode: { [placementId: number]: Code | undefined } = {
   100004: spread, // but_shop
   100005: (inst) => {
     // PLAY
-    const c = controller(inst.rt);
+    const c = ctl(inst.rt);
     changePos(inst, 2);
     if (!(inst instanceof but_parent)) return;
     inst.gotoRoom = ROOM.room_level;
@@ -35,7 +36,7 @@ export const roomCode: { [placementId: number]: Code | undefined } = {
   100009: (inst) => changePos(inst, 1), // but_brand
   100011: (inst) => {
     // back to the main menu
-    const c = controller(inst.rt);
+    const c = ctl(inst.rt);
     changePos(inst, 1);
     if (inst instanceof but_parent) inst.gotoRoom = ROOM.room_main;
     inst.depth = -3;
@@ -45,7 +46,7 @@ export const roomCode: { [placementId: number]: Code | undefined } = {
     // the shop's offer: NEW SKIN or FREE GIFT
     changePos(inst, 1);
     inst.rt.userEvent(inst, 5);
-    const c = controller(inst.rt);
+    const c = ctl(inst.rt);
     inst.y -= c.bannerH + c.bottomInset;
   },
   100013: challBackCode, // the challenge list's back button
