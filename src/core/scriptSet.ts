@@ -2,10 +2,10 @@
 // yields 0, so every number of the table resolves from the start.
 import type { Runtime } from "../engine/runtime";
 import type { Script } from "../engine/scripts";
-import { SCRIPT_TABLE } from "./scriptTable";
+import { SCRIPT_TABLE, type ScriptName } from "./scriptTable";
 
 /** Implementations by script name, made for one runtime. */
-export type ScriptSet = Partial<Record<string, Script>>;
+export type ScriptSet = Partial<Record<ScriptName, Script>>;
 
 const noop: Script = () => 0;
 

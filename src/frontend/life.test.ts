@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
 import { PROFILES, type PlatformProfile } from "../engine/platform";
 import { setNativeHost } from "../core/native";
-import { SCRIPT } from "../core/scriptTable";
+import { SCRIPT, type ScriptName } from "../core/scriptTable";
 import { but_pause } from "./buttons";
 import { but_resp } from "./but_resp";
 import { o_gameover } from "./o_gameover";
@@ -18,7 +18,7 @@ function flashes(g: RunGame): [number, number, number][] {
   return g.rt.all(o_flash).map((f) => [f.flashAlpha, f.flashFade, f.flashColor]);
 }
 
-function script(g: RunGame, name: string, ...args: unknown[]): unknown {
+function script(g: RunGame, name: ScriptName, ...args: unknown[]): unknown {
   return g.rt.runScript(SCRIPT[name], null, null, ...args);
 }
 
