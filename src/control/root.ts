@@ -25,6 +25,7 @@ import { buildTexts } from "../core/texts";
 import { but_parent } from "../frontend/but_parent";
 import { o_popup } from "../frontend/o_popup";
 import { ROOM } from "../core/rooms";
+import { LINK_PLACE } from "../frontend/events";
 
 export class _root extends ControllerBase {
   static override readonly info: TypeInfo = {
@@ -226,7 +227,7 @@ export function setScale(c: Controller): void {
     }
     rt.guiSize.w = 960;
     rt.guiSize.h = c.viewH;
-    rt.each(but_parent, (b) => rt.userEvent(b, 12, c));
+    rt.each(but_parent, (b) => rt.userEvent(b, LINK_PLACE, c));
   }
   c.lastBrowserW = w;
   c.lastBrowserH = h;

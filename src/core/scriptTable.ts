@@ -107,7 +107,6 @@ export const SCRIPT_TABLE: readonly (readonly [number, ScriptName])[] = (
   .map(([name, n]) => [n, name] as const)
   .sort((x, y) => x[0] - y[0]);
 
-
 /** The page-callable scripts, exported to the page under their own names. */
 export const PAGE_CALLABLE = [92, 93, 94, 95, 96, 97] as const;
 

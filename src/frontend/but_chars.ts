@@ -30,7 +30,7 @@ export class but_chars extends but_parent {
     this.baseY = this.y;
   }
 
-  /** Refresh against the skin table. */
+  /** CHARS_REFRESH: refresh against the skin table. */
   onUser4(): void {
     const c = ctl(this.rt);
     this.isSelected = false;

@@ -8,6 +8,7 @@ import { ctl, type Controller } from "../core/controller";
 import { TYPE, typeByNumber } from "../core/typeTable";
 import { SCRIPT } from "../core/scriptTable";
 import { textAt, type Text } from "../core/texts";
+import { BUTTON_CLICK, LINK_ADD, LINK_PLACE, LINK_REMOVE } from "./events";
 
 const AQUA = 0xffff00; // rgb(0, 255, 255)
 const DARK = 0x404040; // rgb(64, 64, 64)
@@ -104,7 +105,7 @@ export class but_parent extends GameObject {
       if (!(this.isLink > 0.5) && this.touched(c)) {
         if (c.touchPressed > 0.5) this.pressTimer = 2;
         else if (this.pressTimer > 0) {
-          if (c.touchReleased > 0.5) rt.userEvent(this, 0);
+          if (c.touchReleased > 0.5) rt.userEvent(this, BUTTON_CLICK);
           // Held only while the finger is down: a release taken by a button in front, or a pointer
           // resting over the button after it went up, lets the press run out.
           else if (c.touchHeld > 0.5) this.pressTimer += 1;
@@ -127,7 +128,7 @@ export class but_parent extends GameObject {
       this.linkPlacedBlocked !== null &&
       this.linkPlacedBlocked !== this.underPopup()
     ) {
-      this.rt.userEvent(this, 12);
+      this.rt.userEvent(this, LINK_PLACE);
     }
   }
 
@@ -152,7 +153,7 @@ export class but_parent extends GameObject {
     return tx > box.left && tx < box.right && ry > box.top && ry < box.bottom;
   }
 
-  /** The click. */
+  /** BUTTON_CLICK: the click. */
   onUser0(_other: GameObject | null): void {
     const rt = this.rt;
     const c = ctl(rt);
@@ -172,20 +173,20 @@ export class but_parent extends GameObject {
   }
 
   onTimer0(): void {
-    if (this.isLink > 0.5) this.rt.userEvent(this, 11);
+    if (this.isLink > 0.5) this.rt.userEvent(this, LINK_ADD);
   }
 
-  /** Adds the link overlay, or hands the spot to the portal logo. */
+  /** LINK_ADD: adds the link overlay, or hands the spot to the portal logo. */
   onUser11(_other: GameObject | null): void {
     if (this.brandName === "") {
       if (this.linkUrl !== "") {
         this.linkId = shell(this.rt).bridge.zu_url_add(this.linkUrl, this.linkNewTab);
       }
     } else this.visible = false;
-    this.rt.userEvent(this, 12);
+    this.rt.userEvent(this, LINK_PLACE);
   }
 
-  /** Places the overlay or the logo over the button, in page pixels. */
+  /** LINK_PLACE: places the overlay or the logo over the button, in page pixels. */
   onUser12(_other: GameObject | null): void {
     const rt = this.rt;
     const bridge = shell(rt).bridge;
@@ -226,7 +227,7 @@ export class but_parent extends GameObject {
     );
   }
 
-  /** Removes the overlay or hides the logo. */
+  /** LINK_REMOVE: removes the overlay or hides the logo. */
   onUser13(_other: GameObject | null): void {
     const bridge = shell(this.rt).bridge;
     if (this.brandName === "") {
@@ -235,11 +236,11 @@ export class but_parent extends GameObject {
   }
 
   onDestroy(): void {
-    this.rt.userEvent(this, 13);
+    this.rt.userEvent(this, LINK_REMOVE);
   }
 
   onRoomEnd(): void {
-    this.rt.userEvent(this, 13);
+    this.rt.userEvent(this, LINK_REMOVE);
   }
 
   /** Buttons appear only on the screen layer. */
@@ -291,7 +292,7 @@ export class but_rect extends but_parent {
     this.iconTextX = 0;
   }
 
-  /** The shop's bottom offer: a new skin for gems, nothing when all are owned, else a gift video. */
+  /** SHOP_OFFER: the shop's bottom offer: a new skin for gems, nothing when all are owned, else a gift video. */
   onUser5(_other: GameObject | null): void {
     const rt = this.rt;
     const c = ctl(rt);

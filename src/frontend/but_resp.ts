@@ -9,6 +9,7 @@ import { textAt } from "../core/texts";
 import { o_gameover } from "./o_gameover";
 import { but_parent, but_rect } from "./but_parent";
 import { drawCircleCurve } from "./draw_circle_curve";
+import { RESP_DECLINED } from "./events";
 
 const AQUA = makeColour(0, 255, 255);
 
@@ -58,26 +59,26 @@ export class but_resp extends but_parent {
   onBeginStep(): void {
     if (this.countdown > 0) {
       this.countdown -= this.countdownStep;
-      if (this.countdown <= 0) this.rt.userEvent(this, 6);
+      if (this.countdown <= 0) this.rt.userEvent(this, RESP_DECLINED);
     }
     if (this.dimAlpha < 0.6) this.dimAlpha += 0.04;
     if (this.ringAlpha < 0.8) this.ringAlpha += 0.05;
   }
 
-  /** The video was asked for: the countdown stops without running out, REPLAY goes. */
+  /** RESP_VIDEO_ASKED: the video was asked for: the countdown stops without running out, REPLAY goes. */
   onUser5(_other: GameObject | null): void {
     this.countdown = 0;
     this.enabled = 0;
     if (this.replayBut) this.replayBut.visible = false;
   }
 
-  /** Declined, ran out or the video failed: the game-over screen takes over. */
+  /** RESP_DECLINED: declined, ran out or the video failed: the game-over screen takes over. */
   onUser6(_other: GameObject | null): void {
     this.rt.create(o_gameover, 0, 0);
     this.rt.destroy(this);
   }
 
-  /** The video was watched: a CONTINUE button that revives the run. */
+  /** RESP_WATCHED: the video was watched: a CONTINUE button that revives the run. */
   onUser7(_other: GameObject | null): void {
     const rt = this.rt;
     const c = ctl(rt);
@@ -121,5 +122,5 @@ export class but_resp extends but_parent {
 
 /** gotoRespawnQuit: REPLAY on the offer gives it up for the game-over screen. */
 export function gotoRespawnQuit(rt: Runtime): void {
-  rt.each(but_resp, (b) => rt.userEvent(b, 6));
+  rt.each(but_resp, (b) => rt.userEvent(b, RESP_DECLINED));
 }

@@ -7,6 +7,7 @@ import { SCRIPT } from "../core/scriptTable";
 import { but_chars } from "./but_chars";
 import { o_shop } from "./o_shop";
 import { but_parent } from "./but_parent";
+import { CHARS_REFRESH } from "./events";
 
 const GIFT_SKIN = 2;
 
@@ -46,7 +47,7 @@ export function gotoUnlockFree(rt: Runtime, self: GameObject): void {
   else if (k === 2) rt.runScript(SCRIPT.gotoInstagram, self, self);
   rt.runScript(SCRIPT.createGiftScreen, self, self, GIFT_SKIN, k, 1);
   if (rt.roomIndex === ROOM.room_shop) {
-    rt.each(but_chars, (t) => rt.userEvent(t, 4));
+    rt.each(but_chars, (t) => rt.userEvent(t, CHARS_REFRESH));
     rt.each(o_shop, (s) => {
       s.listScrolled = true;
     });

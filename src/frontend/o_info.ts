@@ -19,6 +19,7 @@ import { textAt } from "../core/texts";
 import { but_info } from "./buttons";
 import { changePos } from "./but_parent";
 import { INFO } from "./o_newgift";
+import { INFO_BUTTON, INFO_FILL } from "./events";
 
 const MAGENTA = makeColour(255, 0, 255);
 const CYAN = makeColour(0, 255, 255);
@@ -122,7 +123,7 @@ export class o_info extends GameObject {
     this.lineIconX = roundHalfEven(rt.draw.textWidth(text) / 1.6) + 30;
   }
 
-  /** Fill: colour, sprites, texts and whether the offer can be taken, for the card's type. */
+  /** INFO_FILL: colour, sprites, texts and whether the offer can be taken, for the card's type. */
   onUser0(_other: GameObject | null): void {
     const rt = this.rt;
     const c = ctl(rt);
@@ -254,10 +255,10 @@ export class o_info extends GameObject {
       default:
         break;
     }
-    rt.userEvent(this, 2);
+    rt.userEvent(this, INFO_BUTTON);
   }
 
-  /** The card's button: made once, then kept in step with the card. */
+  /** INFO_BUTTON: the card's button: made once, then kept in step with the card. */
   onUser2(_other: GameObject | null): void {
     const rt = this.rt;
     let b = this.infoBut === -1 ? null : rt.byId(this.infoBut);
@@ -282,7 +283,7 @@ export class o_info extends GameObject {
     }
   }
 
-  /** After a claim: the card goes, turns into the next offer of its slot, or stays as it is. */
+  /** INFO_CLAIMED: after a claim: the card goes, turns into the next offer of its slot, or stays as it is. */
   onUser1(_other: GameObject | null): void {
     const rt = this.rt;
     const c = ctl(rt);
@@ -309,7 +310,7 @@ export class o_info extends GameObject {
       this.stepCounter = 0;
     } else if (this.afterClaim === AFTER_REMOVE) removing = true;
     if (removing) this.setTimer(0, 1);
-    else rt.userEvent(this, 0);
+    else rt.userEvent(this, INFO_FILL);
   }
 
   onTimer0(): void {
@@ -339,7 +340,7 @@ export class o_info extends GameObject {
           this.countdownDirty = 0;
         } else {
           this.enabled = 1;
-          rt.userEvent(this, 0);
+          rt.userEvent(this, INFO_FILL);
         }
       }
       this.stepCounter += 1;
@@ -404,7 +405,7 @@ export function createInfo(rt: Runtime, y: number, type: number): o_info {
   card.infoType = type;
   if (type === INFO.daily) card.cardDay = c.dailyCardDay;
   card.slideDelay *= rt.count(o_info);
-  rt.userEvent(card, 0);
+  rt.userEvent(card, INFO_FILL);
   return card;
 }
 

@@ -17,6 +17,7 @@ import { o_eff_gem } from "../run/o_eff_gem";
 import { btn } from "./metaButtons";
 import { o_pop_daily } from "./o_pop_daily";
 import { getUnlockNum, o_shop } from "./o_shop";
+import { CHARS_REFRESH, GIFT_BUTTONS, GIFT_OPEN, GIFT_SETUP, SHOP_OFFER } from "./events";
 
 const NEW_SKIN_BLEND = makeColour(255, 0, 127);
 
@@ -91,7 +92,7 @@ export class o_newgift extends GameObject {
     this.frameSpeed = 0;
   }
 
-  /** Set-up for the gift kind. */
+  /** GIFT_SETUP: set-up for the gift kind. */
   onUser0(): void {
     const rt = this.rt;
     const c = ctl(rt);
@@ -121,7 +122,7 @@ export class o_newgift extends GameObject {
     }
   }
 
-  /** The buttons of a timed gift: ONE MORE! and back, in front of the screen, not attached. */
+  /** GIFT_BUTTONS: the buttons of a timed gift: ONE MORE! and back, in front of the screen, not attached. */
   onUser1(): void {
     const rt = this.rt;
     if (this.extraButObj < 0) return;
@@ -138,7 +139,7 @@ export class o_newgift extends GameObject {
     this.backBut = back.id;
   }
 
-  /** Opening. */
+  /** GIFT_OPEN: opening. */
   onUser2(): void {
     const rt = this.rt;
     this.screenState = 1;
@@ -146,14 +147,14 @@ export class o_newgift extends GameObject {
     this.xscale = 2;
     this.yscale = 2;
     this.alpha = 1;
-    rt.userEvent(this, 1);
+    rt.userEvent(this, GIFT_BUTTONS);
     rt.runScript(SCRIPT.createConf, this, this);
     if (this.boxFrame > 0) {
       for (let k = 0; k < this.giftValue; k++) rt.create(o_eff_gem, this.x, this.y);
       this.playSound("snd_item_gems");
     } else this.playSound("snd_item_buy");
     rt.runScript(SCRIPT.createFlash, this, this, 0.8, 30, C_YELLOW);
-    if (rt.roomIndex === ROOM.room_shop) rt.each(but_rect, (b) => rt.userEvent(b, 5));
+    if (rt.roomIndex === ROOM.room_shop) rt.each(but_rect, (b) => rt.userEvent(b, SHOP_OFFER));
   }
 
   onStep(): void {
@@ -173,7 +174,7 @@ export class o_newgift extends GameObject {
         if (this.tapsLeft > 0) {
           this.tapsLeft -= 1;
           this.setScale(1.2);
-        } else rt.userEvent(this, 2);
+        } else rt.userEvent(this, GIFT_OPEN);
       }
     } else {
       if (this.xscale > 1.5) this.setScale(Math.max(1.5, this.xscale - 0.05));
@@ -296,8 +297,8 @@ export function createGiftScreen(rt: Runtime, kind: number, value: number, openN
   const g = rt.create(o_newgift, c.centerX, c.centerY);
   g.giftKind = kind;
   g.giftValue = value;
-  rt.userEvent(g, 0);
-  if (openNow) rt.userEvent(g, 2);
+  rt.userEvent(g, GIFT_SETUP);
+  if (openNow) rt.userEvent(g, GIFT_OPEN);
   return g;
 }
 
@@ -361,7 +362,7 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
         c.unitSprite = c.unitSprites[n] ?? -1;
         createGiftScreen(rt, GIFT_SKIN, n, true);
         if (rt.roomIndex === ROOM.room_shop) {
-          rt.each(but_chars, (t) => rt.userEvent(t, 4));
+          rt.each(but_chars, (t) => rt.userEvent(t, CHARS_REFRESH));
           const shop = rt.first(o_shop);
           if (shop) shop.listScrolled = true;
         }

@@ -9,6 +9,7 @@ import { textAt } from "../core/texts";
 import { but_rect } from "./but_parent";
 import { attachButton } from "./metaButtons";
 import { o_popup } from "./o_popup";
+import { DAILY_FILL } from "./events";
 
 /** Offsets of the day tiles from the popup's centre, days 1 to 7. */
 export const DAY_TILE_OFFSETS: readonly [number, number][] = [
@@ -62,7 +63,7 @@ export class o_pop_daily extends o_popup {
       const tile = rt.create(but_daily, dx, dy);
       tile.dayNum = i + 1;
       if (tile.dayNum === 7) tile.sprite = rt.assets.spriteIndex("spr_but_daily1");
-      rt.userEvent(tile, 0);
+      rt.userEvent(tile, DAILY_FILL);
       tiles.push(tile);
     });
     for (const tile of tiles) {
@@ -118,7 +119,7 @@ export class but_daily extends GameObject {
     this.y = p.y + this.attachY;
   }
 
-  /** Fill: the day's look against the day of the cycle now offered. */
+  /** DAILY_FILL: the day's look against the day of the cycle now offered. */
   onUser0(): void {
     const rt = this.rt;
     const c = ctl(rt);

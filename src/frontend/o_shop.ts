@@ -9,6 +9,7 @@ import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { but_chars } from "./but_chars";
 import { but_parent } from "./but_parent";
+import { CHARS_REFRESH } from "./events";
 
 const SHOP_BG = makeColour(30, 30, 30);
 
@@ -48,7 +49,7 @@ export function selectChar(rt: Runtime, k: number): void {
     c.unitnum = k;
     c.unitSprite = c.unitSprites[k] ?? -1;
   }
-  rt.each(but_chars, (t) => rt.userEvent(t, 4));
+  rt.each(but_chars, (t) => rt.userEvent(t, CHARS_REFRESH));
 }
 
 /** A tile's click: the worn skin leaves the shop, another unlocked one is worn and saved at once. */
@@ -110,7 +111,7 @@ export class o_shop extends GameObject {
         t.baseY = t.y;
         t.touchTop = this.listTop;
         t.touchBottom = this.listBottom;
-        rt.userEvent(t, 4);
+        rt.userEvent(t, CHARS_REFRESH);
       }
     }
     this.scrollDelta = 0;

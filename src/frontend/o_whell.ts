@@ -4,6 +4,7 @@ import { lengthdirX, lengthdirY, roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../core/controller";
 import { SCRIPT } from "../core/scriptTable";
+import { WHEEL_WIN } from "./events";
 
 const GIFT_GEMS = 0;
 
@@ -109,7 +110,7 @@ export class o_whell extends GameObject {
       if (this.spinSpeed > 0) {
         this.turn(this.spinSpeed);
         this.spinSpeed -= 0.1;
-      } else rt.userEvent(this, 0);
+      } else rt.userEvent(this, WHEEL_WIN);
     } else if (this.screenState === 2) {
       if (this.glowAlpha > 0.1) this.glowAlpha = hundredths(this.glowAlpha - 0.05);
       else rt.destroy(this);
@@ -122,7 +123,7 @@ export class o_whell extends GameObject {
     if (this.pointerAngle < 0) this.pointerAngle += 360;
   }
 
-  /** The win. */
+  /** WHEEL_WIN: the win. */
   onUser0(_other: GameObject | null): void {
     this.screenState = 2;
     this.glowAlpha = 1;

@@ -8,6 +8,7 @@ import { challBackCode } from "../frontend/challBack";
 import { textAt } from "../core/texts";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
+import { SHOP_OFFER } from "../frontend/events";
 
 type Code = (inst: GameObject) => void;
 
@@ -45,7 +46,7 @@ export const roomCode: { [placementId: number]: Code | undefined } = {
   100012: (inst) => {
     // the shop's offer: NEW SKIN or FREE GIFT
     changePos(inst, 1);
-    inst.rt.userEvent(inst, 5);
+    inst.rt.userEvent(inst, SHOP_OFFER);
     const c = ctl(inst.rt);
     inst.y -= c.bannerH + c.bottomInset;
   },

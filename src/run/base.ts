@@ -10,6 +10,7 @@ import { numToText } from "../core/texts";
 import { createDisc, o_block, SPLASH_MARKS } from "./block";
 import { blockFacesBall, DISC_SPACING, landingOutcome, landingPoints, lastDiscFor, markEnds } from "./column";
 import { createFlash, o_score } from "./effects";
+import { BLOCK_FILL, RUN_BUILD, RUN_PROGRESS } from "./events";
 
 const PI = Math.PI;
 
@@ -76,11 +77,11 @@ export class o_base extends GameObject {
     this.ballX = c.centerX;
     this.ballBaseY = roundHalfEven(0.4 * c.viewH);
     this.ballY = this.ballBaseY;
-    rt.userEvent(this, 0, null);
+    rt.userEvent(this, RUN_BUILD, null);
     this.msgY = 280 + c.topInset;
   }
 
-  /** Builds the whole column once: every disc, top to bottom, each filled as soon as it exists. */
+  /** RUN_BUILD: builds the whole column once: every disc, top to bottom, each filled as soon as it exists. */
   onUser0(): void {
     const c = ctl(this.rt);
     this.lastDisc = lastDiscFor(c.curlvl);
@@ -90,11 +91,11 @@ export class o_base extends GameObject {
       this.discs[k] = d;
       markEnds(d, k, this.lastDisc);
       if (d.isFinish > 0.5) d.discColor = d.splashColor;
-      this.rt.userEvent(d, 1, this);
+      this.rt.userEvent(d, BLOCK_FILL, this);
     }
   }
 
-  /** Progress: the bar follows the discs passed and the hint goes for good. */
+  /** RUN_PROGRESS: the bar follows the discs passed and the hint goes for good. */
   onUser2(): void {
     this.hintAlpha = 0;
     this.progressFill = Math.min(this.progressWidth, (this.progressWidth * this.curDisc) / this.lastDisc);
@@ -318,7 +319,7 @@ export function checkBlock(run: o_base): void {
     if (outcome === "pass") run.falling = 1;
     run.discs[run.curDisc] = null;
     run.curDisc += 1;
-    rt.userEvent(run, 2, null);
+    rt.userEvent(run, RUN_PROGRESS, null);
     let shard = c.themeDiskColors[c.theme];
     if (outcome === "smash") {
       run.onFire = 0;

@@ -61,7 +61,7 @@ export class o_block extends o_obstacle implements DiscSlots {
     this.visible = !(this.y < 0 || this.y > this.rt.view.h + 200);
   }
 
-  /** Fills the slots from the run object's budgets. */
+  /** BLOCK_FILL: fills the slots from the run object's budgets. */
   onUser1(other: GameObject | null): void {
     const run = other as (GameObject & DiscOwner) | null;
     if (!run) return;

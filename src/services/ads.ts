@@ -12,6 +12,7 @@ import { o_newgift } from "../frontend/o_newgift";
 import { o_whell } from "../frontend/o_whell";
 import { setQuest } from "./missions";
 import { native } from "../core/native";
+import { INFO_FILL, RESP_DECLINED, RESP_VIDEO_ASKED, RESP_WATCHED } from "../frontend/events";
 
 export const REWARD_REVIVE = 1;
 export const REWARD_WATCH = 2;
@@ -55,7 +56,7 @@ export function showReward(rt: Runtime, self: GameObject | null): void {
   c.rewardKind = kind;
   c.adReady = 0;
   if (self) caller.enabled = 0;
-  if (kind === REWARD_REVIVE) rt.each(but_resp, (b) => rt.userEvent(b, 5));
+  if (kind === REWARD_REVIVE) rt.each(but_resp, (b) => rt.userEvent(b, RESP_VIDEO_ASKED));
   if (c.edition === "ost") {
     if (c.isNative > 0.5) getReward(rt, 1);
     else shell(rt).bridge.zu_ost_ad(1);
@@ -75,7 +76,7 @@ export function getReward(rt: Runtime, outcome: number): void {
     c.adTimer = 0;
     if (payReward(rt, kind)) analytics(rt, REWARD_WORDS[kind] ?? "");
   } else {
-    if (kind === REWARD_REVIVE) rt.each(but_resp, (b) => rt.userEvent(b, 6));
+    if (kind === REWARD_REVIVE) rt.each(but_resp, (b) => rt.userEvent(b, RESP_DECLINED));
     analytics(rt, "failed");
   }
   rt.runScript(SCRIPT.saveGame, null, null);
@@ -97,7 +98,7 @@ function payReward(rt: Runtime, kind: number): boolean {
   const c = ctl(rt);
   switch (kind) {
     case REWARD_REVIVE:
-      rt.each(but_resp, (b) => rt.userEvent(b, 7));
+      rt.each(but_resp, (b) => rt.userEvent(b, RESP_WATCHED));
       return true;
     case REWARD_WATCH: {
       const gems = 2 * c.bonusGems;
@@ -115,7 +116,7 @@ function payReward(rt: Runtime, kind: number): boolean {
       c.curquest += 1;
       setQuest(rt, true);
       rt.each(o_info, (card) => {
-        if (card.infoType === 0) rt.userEvent(card, 0);
+        if (card.infoType === 0) rt.userEvent(card, INFO_FILL);
       });
       rt.runScript(SCRIPT.createConf, c, c, c.partSysFront);
       rt.runScript(SCRIPT.playSound, c, c, rt.assets.soundIndex("snd_quest"));

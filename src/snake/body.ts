@@ -20,6 +20,7 @@ import { o_block, o_object, o_obstacle } from "../run/block";
 import { isType, snakeRun, type SnakeRun } from "./fields";
 import { o_wall1, o_wall2, o_wall3 } from "./walls";
 import { o_ball_part } from "./o_ball_part";
+import { SNAKE_BUILD } from "./events";
 
 // The snake: a column of balls that climbs the field as it scrolls up, steered sideways by a drag. The
 // head moves in sub-steps of one unit with a probe beside and ahead of it; the others follow its trail.
@@ -48,13 +49,13 @@ export class o_player extends GameObject {
     const c = ctl(rt);
     this.maxSideSpeed = 40 * (c.devFactors[2] ?? 1);
     this.sideAccel = 8 * (c.devFactors[3] ?? 1);
-    rt.userEvent(this, 0, null);
+    rt.userEvent(this, SNAKE_BUILD, null);
     const p = rt.platform.profile;
     if (p.os === "ios" && p.device === "tablet") this.sideFactor = 2;
     else this.sideFactor = c.isMobile > 0.5 ? 1.5 : 1;
   }
 
-  /** Builds the snake and places the first pickups. */
+  /** SNAKE_BUILD: builds the snake and places the first pickups. */
   onUser0(): void {
     const rt = this.rt;
     const run = snakeRun(rt);

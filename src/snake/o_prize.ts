@@ -25,6 +25,7 @@ export class o_prize extends GameObject {
     if (this.alpha < 1) this.alpha += 0.05;
   }
 
+  /** PRIZE_FILL: the colour of its kind. */
   onUser0(): void {
     const c = Number.isInteger(this.prizeKind) ? KIND_COLOURS[this.prizeKind] : undefined;
     if (c !== undefined) this.blend = c;

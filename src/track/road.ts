@@ -6,6 +6,7 @@ import type { Runtime } from "../engine/runtime";
 import { ctl, type Controller } from "../core/controller";
 import { obj_player } from "./obj_player";
 import { lookColour, PANEL_COLOUR, ROAD_COLOUR } from "./project";
+import { ROAD_GEOMETRY } from "./events";
 
 type Vec = [number, number];
 
@@ -56,7 +57,7 @@ export class obj_block extends GameObject {
   }
 
   /**
-   * The geometry. The start edge is worked out from the start direction: it equals the previous
+   * ROAD_GEOMETRY: the geometry. The start edge is worked out from the start direction: it equals the previous
    * segment's end edge, and taking it from there would read zeros when the one segment of a road
    * is being recycled onto itself.
    */
@@ -199,7 +200,7 @@ export function blockAdd(rt: Runtime, caller: GameObject | null, first: number):
       }
     }
   }
-  rt.userEvent(seg, 0);
+  rt.userEvent(seg, ROAD_GEOMETRY);
   const player = caller instanceof obj_player ? caller : rt.first(obj_player);
   if (first === 1 || (player !== null && player.noHazards > 0)) {
     seg.spikeSide = 0;
