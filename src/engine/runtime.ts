@@ -9,7 +9,7 @@ import { FileStore } from "./files";
 import { Input } from "./input";
 import {
   classChain,
-  GameObject,
+  type GameObject,
   handlerBits,
   H_PREVIOUS,
   H_ROOM_END,

@@ -7,7 +7,7 @@ import { TEST_NOW } from "../game/testGame";
 import type { Controller } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
-import { but_info } from "./buttons";
+import type { but_info } from "./buttons";
 import { o_info } from "./o_info";
 import { countdownText, createInfo } from "./o_info";
 

@@ -6,7 +6,7 @@ import type { GameObject } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { globals } from "../core/context";
 import { o_base } from "../run/base";
-import { o_block } from "../run/block";
+import type { o_block } from "../run/block";
 
 export interface SnakeRunFields {
   challStartBalls: number;

@@ -8,7 +8,7 @@ import { o_flash } from "../run/effects";
 import { setsGame, type SetsGame } from "../snake/fixture";
 import { obj_player } from "./obj_player";
 import { PANEL_COLOUR, ROAD_COLOUR } from "./project";
-import { obj_block, obj_drawline, roadList } from "./road";
+import { type obj_block, obj_drawline, roadList } from "./road";
 import { ringPoints } from "./scripts";
 import { obj_build, obj_jump, obj_pike, obj_spd } from "./solids";
 
