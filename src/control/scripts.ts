@@ -1,4 +1,4 @@
-// The shell's own scripts: edition, state, screen fit, texts, saved values, sound, vibration, the
+// The controller's scripts: edition, state, screen fit, texts, saved values, sound, vibration, the
 // portal events and the page callbacks.
 import type { Runtime } from "../engine/runtime";
 import { shell } from "../core/context";

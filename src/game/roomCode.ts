@@ -4,7 +4,6 @@
 import type { GameObject } from "../engine/objects";
 import { but_parent, changePos } from "../frontend/but_parent";
 import { ctl } from "../core/controller";
-import { challBackCode } from "../frontend/challBack";
 import { textAt } from "../core/texts";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
@@ -16,6 +15,14 @@ const topRow: Code = (inst) => {
   inst.y += ctl(inst.rt).topInset;
 };
 const spread: Code = (inst) => changePos(inst, 0);
+/** Back to the main menu: clear of the bottom inset and banner, in front of what the room shows. */
+const backToMain: Code = (inst) => {
+  const c = ctl(inst.rt);
+  changePos(inst, 1);
+  if (inst instanceof but_parent) inst.gotoRoom = ROOM.room_main;
+  inst.depth = -3;
+  inst.y -= c.bannerH + c.bottomInset;
+};
 
 export const roomCode: { [placementId: number]: Code | undefined } = {
   100002: topRow, // but_sound
@@ -35,14 +42,7 @@ export const roomCode: { [placementId: number]: Code | undefined } = {
   100007: topRow, // but_taptic
   100008: spread, // but_rate
   100009: (inst) => changePos(inst, 1), // but_brand
-  100011: (inst) => {
-    // back to the main menu
-    const c = ctl(inst.rt);
-    changePos(inst, 1);
-    if (inst instanceof but_parent) inst.gotoRoom = ROOM.room_main;
-    inst.depth = -3;
-    inst.y -= c.bannerH + c.bottomInset;
-  },
+  100011: backToMain, // the shop's back button
   100012: (inst) => {
     // the shop's offer: NEW SKIN or FREE GIFT
     changePos(inst, 1);
@@ -50,5 +50,5 @@ export const roomCode: { [placementId: number]: Code | undefined } = {
     const c = ctl(inst.rt);
     inst.y -= c.bannerH + c.bottomInset;
   },
-  100013: challBackCode, // the challenge list's back button
+  100013: backToMain, // the challenge list's back button
 };
