@@ -5,6 +5,7 @@ import { GameObject } from "../engine/objects";
 import { makeColour, mergeColour } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { shell } from "./context";
+import { editionDefaults } from "./editions";
 import { loadGame, resetGame, saveGame, type SaveClock, type SaveIO } from "./saved";
 import { settings } from "./settings";
 import { BUTTON_GOLD } from "./palette";
@@ -59,20 +60,15 @@ const inputDefaults = () => ({
   devFactors: [1, 1, 1, 1, 1.5, 1, 1, 1, 1],
 });
 
-/** The level in play: its flags, the challenge or bonus it is, and the track builder. */
-const runStateDefaults = () => ({
-  inGame: 0,
+/** The part of the run state that every level starts from again (`initVars`), beside the track list. */
+const levelDefaults = () => ({
   canRevive: 1,
   levelDone: 0,
   isPaused: 0,
   popupDepth: 0,
   gemsShown: 0,
-  challCount: 32,
-  challNum: 0,
   challText: "",
-  isBonus: 0,
-  dailyCardDay: 0,
-  lineList: [] as unknown[],
+  // The track builder
   lineStep: 50,
   lineX: 0,
   lineY: 0,
@@ -89,6 +85,17 @@ const runStateDefaults = () => ({
   lineSpikeSide: -1,
   lineJumpEvery: 10,
   lineJumpTimer: 10,
+});
+
+/** The level in play: its flags, the challenge or bonus it is, and the track builder. */
+const runStateDefaults = () => ({
+  inGame: 0,
+  challCount: 32,
+  challNum: 0,
+  isBonus: 0,
+  dailyCardDay: 0,
+  lineList: [] as unknown[],
+  ...levelDefaults(),
 });
 
 /** Gems, prices, ads and rewards, the game-over offers, the daily reward, gifts and missions. */
@@ -156,14 +163,7 @@ const lookDefaults = () => ({
 /** The edition, the store links, achievements and the open question. */
 const servicesDefaults = () => ({
   edition: "",
-  giftsEnabled: 1,
-  rateUrl: "",
-  moreGamesUrl: "",
-  showBrand: 0,
-  portalLogo: 0,
-  startWithSplash: 0,
-  sendScores: 0,
-  achiCount: 0,
+  ...editionDefaults(),
   appId: settings.appId as string,
   iosAppId: settings.iosAppId as string,
   reviewUrl: "#",
@@ -252,29 +252,8 @@ const controllers = new WeakMap<Runtime, Controller>();
 /** initVars: the per-level part of the state. Leaves `inGame`, the run score and every saved value alone. */
 export function initVars(c: Controller): void {
   c.rt.runGems = 0;
-  c.canRevive = 1;
-  c.levelDone = 0;
-  c.isPaused = 0;
-  c.gemsShown = 0;
-  c.popupDepth = 0;
-  c.challText = "";
+  Object.assign(c, levelDefaults());
   c.lineList.length = 0;
-  c.lineStep = 50;
-  c.lineX = 0;
-  c.lineY = 0;
-  c.lineZ = 0;
-  c.lineDir = -90;
-  c.lastLineBlock = -1;
-  c.lineTurnTimer = 5;
-  c.lineTurn = 0;
-  c.lineWaveTimer = 10;
-  c.lineWaveStep = 0;
-  c.lineWavePhase = 0;
-  c.lineGapTimer = 0;
-  c.lineGapCount = 0;
-  c.lineSpikeSide = -1;
-  c.lineJumpEvery = 10;
-  c.lineJumpTimer = 10;
 }
 
 /** setNight: the room clears to `bgColor`; the argument selects nothing. */

@@ -25,10 +25,9 @@ function storeUrl(path: string, id: string): string {
   return u.href;
 }
 
-/** sponSetup: the defaults, then what the key changes. `adInterval` comes in as the controller set it. */
-export function sponSetup(key: string, adInterval: number, bridge: PageBridge): EditionTable {
-  const t: EditionTable = {
-    edition: key,
+/** What an edition that changes nothing has. */
+export function editionDefaults(): Omit<EditionTable, "edition" | "adInterval"> {
+  return {
     giftsEnabled: 1,
     rateUrl: "",
     moreGamesUrl: "",
@@ -37,8 +36,12 @@ export function sponSetup(key: string, adInterval: number, bridge: PageBridge): 
     startWithSplash: 0,
     sendScores: 0,
     achiCount: 0,
-    adInterval,
   };
+}
+
+/** sponSetup: the defaults, then what the key changes. `adInterval` comes in as the controller set it. */
+export function sponSetup(key: string, adInterval: number, bridge: PageBridge): EditionTable {
+  const t: EditionTable = { edition: key, ...editionDefaults(), adInterval };
   switch (key) {
     case "vesk":
       // The portal's page object is outside input: its address must be a web address.
