@@ -2,7 +2,7 @@
 // routines on it that need no object type (the per-level reset, saved values, store links).
 import { oleAddMinutes, oleAddSeconds, oleFromMs } from "../engine/date";
 import { GameObject } from "../engine/objects";
-import { makeColour, mergeColour } from "../engine/num";
+import { C_WHITE, makeColour, mergeColour } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { shell } from "./context";
 import { editionDefaults } from "./editions";
@@ -12,8 +12,6 @@ import { BUTTON_GOLD } from "./palette";
 import type { ParticleFields } from "./particles";
 import type { TextTable } from "./texts";
 import { THEMES, UNIT_COLOURS } from "./themes";
-
-const C_WHITE = 0xffffff;
 
 /** Screen geometry, the canvas fit and the device class. */
 const screenDefaults = () => ({
