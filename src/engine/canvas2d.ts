@@ -46,7 +46,9 @@ export class Canvas2DRenderer implements Renderer {
 
   constructor(canvas: HTMLCanvasElement, pages: CanvasImageSource[]) {
     this.canvas = canvas;
-    const ctx = canvas.getContext("2d");
+    // Every frame starts by filling the whole canvas black, so it is never see-through: an opaque
+    // context spares the browser blending it with the page.
+    const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("No 2D context");
     this.context = ctx;
     this.pages = pages;
