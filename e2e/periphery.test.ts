@@ -1,51 +1,21 @@
 // The challenge list in a page of its own (nothing in play opens it): real pointer taps and drags on
 // the canvas, read back from the runtime.
-import { copyFileSync, mkdirSync, mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "./game";
-import { bundleTestPage } from "./bundle";
+import { bundleGamePage, gamePageEntry, SRC } from "./bundle";
 
-const SRC = fileURLToPath(new URL("../src", import.meta.url));
-const FILES = fileURLToPath(new URL("../public/files", import.meta.url));
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
 
 // The canvas fills a 960 x 1280 page, so page pixels are room units.
-const entry = `
-import manifestJson from "${SRC}/assets/manifest.json";
-import { Assets } from "${SRC}/engine/assets";
-import { RecordingAudio } from "${SRC}/engine/audio";
-import { Canvas2DRenderer } from "${SRC}/engine/canvas2d";
-import { Draw } from "${SRC}/engine/draw";
-import { Input } from "${SRC}/engine/input";
-import { animationFrames, Loop } from "${SRC}/engine/loop";
-import { Platform, PROFILES, RecordingHost } from "${SRC}/engine/platform";
-import { createGame } from "${SRC}/game/game";
-import { fakePage } from "${SRC}/game/testBridge";
+const entry = gamePageEntry(
+  `import { animationFrames, Loop } from "${SRC}/engine/loop";
 import { ctl } from "${SRC}/core/controller";
-import { ROOM } from "${SRC}/core/rooms";
-import { o_chall, o_pop_chall } from "${SRC}/frontend/o_chall";
-const load = (src) => new Promise((ok) => { const i = new Image(); i.onload = () => ok(i); i.src = src; });
-(async () => {
-  const images = [await load("files/Torlin_texture_0.png"), await load("files/Torlin_texture_1.png")];
-  const canvas = document.getElementById("canvas");
-  const input = new Input(960, 1280);
-  input.attach(document, canvas, null);
-  const rt = createGame({
-    edition: "ost",
-    bridge: fakePage().bridge,
-    draw: new Draw(new Canvas2DRenderer(canvas, images), new Assets(manifestJson)),
-    input,
-    // Sounds are not what this page looks at.
-    audio: new RecordingAudio(),
-    platform: new Platform(PROFILES.desktop, { host: new RecordingHost() }),
-    page: {},
-  });
-  rt.start();
-  new Loop({ get roomSpeed() { return rt.roomSpeed; }, step: (p) => rt.step(p) }, () => performance.now(), animationFrames(window)).start();
+import { o_chall, o_pop_chall } from "${SRC}/frontend/o_chall";`,
+  `  new Loop({ get roomSpeed() { return rt.roomSpeed; }, step: (p) => rt.step(p) }, () => performance.now(), animationFrames(window)).start();
   window.periph = {
     room: () => rt.room?.name ?? "",
     steps: () => rt.stepNo,
@@ -54,9 +24,8 @@ const load = (src) => new Promise((ok) => { const i = new Image(); i.onload = ()
       const l = rt.first(o_chall);
       return { scrollPos: l ? l.scrollPos : null, popups: rt.count(o_pop_chall), challNum: ctl(rt).challNum };
     },
-  };
-})();
-`;
+  };`,
+);
 
 interface Periph {
   room(): string;
@@ -73,19 +42,7 @@ async function waitSteps(page: Page, n: number): Promise<void> {
   await page.waitForFunction((s) => (window as unknown as { periph: Periph }).periph.steps() >= s, s0 + n);
 }
 
-const env = useBrowser(async () => {
-  const dir = mkdtempSync(join(tmpdir(), "torlin-periph-"));
-  mkdirSync(join(dir, "files"));
-  for (const f of ["Torlin_texture_0.png", "Torlin_texture_1.png"])
-    copyFileSync(join(FILES, f), join(dir, "files", f));
-  return bundleTestPage(
-    "periph",
-    entry,
-    '<canvas id="canvas" width="960" height="1280" style="display:block;width:960px;height:1280px"></canvas>',
-    "margin:0",
-    dir,
-  );
-});
+const env = useBrowser(() => bundleGamePage("periph", entry));
 beforeAll(() => {
   mkdirSync(OUT, { recursive: true });
 });

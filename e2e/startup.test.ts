@@ -266,6 +266,15 @@ describe("files that fail", () => {
     expect(g.errors).toEqual([]);
     await g.ctx.close();
   });
+  it("a bridge script that never answers does not hold the start back", async () => {
+    const g = await game("**/files/tph_zuext.js", () => "silent", quick);
+    expect(g.asked).toEqual(["tph_zuext.js"]);
+    // The built-in fallbacks place the canvas.
+    const box = await g.page.locator("#canvas").boundingBox();
+    expect(box!.width).toBeCloseTo(360, 0);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
 });
 
 describe("touch", () => {

@@ -1,51 +1,24 @@
 // The track drawn in depth, in a page of its own (nothing in play lays it): the game's own runtime on
 // the Canvas 2D back end, a level emptied down to the controller, and pixels read back from the canvas.
-import { copyFileSync, mkdirSync, mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "./game";
-import { bundleTestPage } from "./bundle";
+import { bundleGamePage, gamePageEntry, SRC } from "./bundle";
 
-const SRC = fileURLToPath(new URL("../src", import.meta.url));
-const FILES = fileURLToPath(new URL("../public/files", import.meta.url));
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
 
 // The canvas is 960 x 1280 and the view the room's top 960 x 1280, so canvas pixels are room units.
 // No loop runs: each scene is one step, drawn once.
-const entry = `
-import manifestJson from "${SRC}/assets/manifest.json";
-import { Assets } from "${SRC}/engine/assets";
-import { RecordingAudio } from "${SRC}/engine/audio";
-import { Canvas2DRenderer } from "${SRC}/engine/canvas2d";
-import { Draw } from "${SRC}/engine/draw";
-import { Input } from "${SRC}/engine/input";
-import { GameObject } from "${SRC}/engine/objects";
-import { Platform, PROFILES, RecordingHost } from "${SRC}/engine/platform";
-import { createGame } from "${SRC}/game/game";
-import { fakePage } from "${SRC}/game/testBridge";
+const entry = gamePageEntry(
+  `import { GameObject } from "${SRC}/engine/objects";
 import { ctl, initVars, isController } from "${SRC}/core/controller";
-import { ROOM } from "${SRC}/core/rooms";
 import { obj_player } from "${SRC}/track/obj_player";
 import { blockAdd, obj_drawline, roadList } from "${SRC}/track/road";
-import { obj_build } from "${SRC}/track/solids";
-const load = (src) => new Promise((ok) => { const i = new Image(); i.onload = () => ok(i); i.src = src; });
-(async () => {
-  const images = [await load("files/Torlin_texture_0.png"), await load("files/Torlin_texture_1.png")];
-  const canvas = document.getElementById("canvas");
-  const rt = createGame({
-    edition: "ost",
-    bridge: fakePage().bridge,
-    draw: new Draw(new Canvas2DRenderer(canvas, images), new Assets(manifestJson)),
-    input: new Input(960, 1280),
-    audio: new RecordingAudio(),
-    platform: new Platform(PROFILES.desktop, { host: new RecordingHost() }),
-    page: {},
-  });
-  rt.start();
-  for (let i = 0; i < 10 && rt.roomIndex !== ROOM.room_main; i++) rt.step();
+import { obj_build } from "${SRC}/track/solids";`,
+  `  for (let i = 0; i < 10 && rt.roomIndex !== ROOM.room_main; i++) rt.step();
   rt.gotoRoom(ROOM.room_level);
   rt.step();
   const c = ctl(rt);
@@ -101,9 +74,8 @@ const load = (src) => new Promise((ok) => { const i = new Image(); i.onload = ()
       rt.step();
       return { overlap: px(477, 450), farFront: px(477, 300), nearFront: px(477, 800) };
     },
-  };
-})();
-`;
+  };`,
+);
 
 interface Track {
   ready: boolean;
@@ -113,19 +85,7 @@ interface Track {
 }
 declare const track: Track;
 
-const env = useBrowser(async () => {
-  const dir = mkdtempSync(join(tmpdir(), "torlin-track-"));
-  mkdirSync(join(dir, "files"));
-  for (const f of ["Torlin_texture_0.png", "Torlin_texture_1.png"])
-    copyFileSync(join(FILES, f), join(dir, "files", f));
-  return bundleTestPage(
-    "track",
-    entry,
-    '<canvas id="canvas" width="960" height="1280" style="display:block;width:960px;height:1280px"></canvas>',
-    "margin:0",
-    dir,
-  );
-});
+const env = useBrowser(() => bundleGamePage("track", entry));
 
 let page: Page;
 const errors: string[] = [];

@@ -4,8 +4,8 @@
 import { readFileSync } from "node:fs";
 import type { Manifest } from "../src/engine/manifest";
 import { DEFAULT_EDITION } from "../src/core/settings";
-import { bootReport, bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/game/headlessGame";
-import { LEVEL_PAGE, runLevel } from "./simRun";
+import { bootReport, HEADLESS_PROFILES } from "../src/game/headlessGame";
+import { bootedGame, LEVEL_PAGE, runLevel } from "./simRun";
 import { runShare } from "./simShare";
 
 export interface SimArgs {
@@ -57,15 +57,7 @@ export function loadManifest(): Manifest {
 
 /** --boot: the game from start-up to the first room after room_init, reported as one JSON line. */
 export function runBoot(a: SimArgs, manifest: Manifest = loadManifest()): string {
-  const game = headlessGame({
-    manifest,
-    pageW: a.pageW,
-    pageH: a.pageH,
-    edition: a.edition,
-    profile: HEADLESS_PROFILES[a.profile],
-  });
-  bootToFirstRoom(game.rt);
-  return JSON.stringify(bootReport(game.rt));
+  return JSON.stringify(bootReport(bootedGame(a, manifest).rt));
 }
 
 /** Each mode: the flag that picks it and the function that runs it, giving the line to print. */

@@ -3,13 +3,32 @@
 import type { Manifest } from "../src/engine/manifest";
 import { BOT_NAMES, type BotName } from "../src/run/bots";
 import { playLevel, type LevelResult } from "../src/run/play";
-import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame } from "../src/game/headlessGame";
+import {
+  bootToFirstRoom,
+  HEADLESS_PROFILES,
+  headlessGame,
+  type HeadlessGame,
+} from "../src/game/headlessGame";
 import type { SimArgs } from "./sim";
 
 /** The page size when none is given: the design screen. */
 export const LEVEL_PAGE = "960x1280";
 /** A fixed clock, so nothing a run does depends on when it runs. */
 export const SIM_NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
+
+/** The game of the command line's page, edition and profile, booted to its first room. */
+export function bootedGame(a: SimArgs, manifest: Manifest, clock?: () => number): HeadlessGame {
+  const game = headlessGame({
+    manifest,
+    pageW: a.pageW,
+    pageH: a.pageH,
+    edition: a.edition,
+    profile: HEADLESS_PROFILES[a.profile],
+    clock,
+  });
+  bootToFirstRoom(game.rt);
+  return game;
+}
 
 export function whole(flags: Map<string, string>, name: string, min: number, def?: number): number {
   const v = flags.get(name);
@@ -30,15 +49,7 @@ export function playFromArgs(a: SimArgs, manifest: Manifest): LevelResult {
   const bot = a.flags.get("bot") ?? "";
   if (!(BOT_NAMES as readonly string[]).includes(bot))
     throw new Error(`--bot must be one of ${BOT_NAMES.join(", ")}`);
-  const game = headlessGame({
-    manifest,
-    pageW: a.pageW,
-    pageH: a.pageH,
-    edition: a.edition,
-    profile: HEADLESS_PROFILES[a.profile],
-    clock: () => SIM_NOW,
-  });
-  bootToFirstRoom(game.rt);
+  const game = bootedGame(a, manifest, () => SIM_NOW);
   return playLevel(game.rt, { level, seed, bot: bot as BotName, maxSteps });
 }
 

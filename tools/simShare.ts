@@ -5,23 +5,15 @@ import { writeFileSync } from "node:fs";
 import type { Manifest } from "../src/engine/manifest";
 import { shareScoreText } from "../src/services/links";
 import { ctl } from "../src/core/controller";
-import { bootToFirstRoom, HEADLESS_PROFILES, headlessGame, shareWith } from "../src/game/headlessGame";
+import { shareWith } from "../src/game/headlessGame";
 import type { SimArgs } from "./sim";
-import { SIM_NOW, whole } from "./simRun";
+import { bootedGame, SIM_NOW, whole } from "./simRun";
 
 export function runShare(a: SimArgs, manifest: Manifest): string {
   const score = whole(a.flags, "score", 0);
   const out = a.flags.get("out");
   if (!out) throw new Error("--out FILE is required");
-  const game = headlessGame({
-    manifest,
-    pageW: a.pageW,
-    pageH: a.pageH,
-    edition: a.edition,
-    profile: HEADLESS_PROFILES[a.profile],
-    clock: () => SIM_NOW,
-  });
-  bootToFirstRoom(game.rt);
+  const game = bootedGame(a, manifest, () => SIM_NOW);
   const c = ctl(game.rt);
   const skin = whole(a.flags, "skin", 0, c.unitnum);
   if (skin >= c.unitCount) throw new Error(`--skin must be below ${c.unitCount}`);

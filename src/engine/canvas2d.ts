@@ -98,7 +98,9 @@ export class Canvas2DRenderer implements Renderer {
   constructor(canvas: HTMLCanvasElement, pages: CanvasImageSource[], newCanvas?: CanvasFactory) {
     this.canvas = canvas;
     this.newCanvas = newCanvas ?? ((w, h) => documentCanvas(canvas, w, h));
-    const ctx = canvas.getContext("2d");
+    // Every frame starts by filling the whole canvas black, so it is never see-through: an opaque
+    // context spares the browser blending it with the page. Pictures keep their own, transparent ones.
+    const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("No 2D context");
     this.context = ctx;
     this.pages = pages;

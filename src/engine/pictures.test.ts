@@ -180,7 +180,7 @@ describe("picture pixels", () => {
       [255, 255, 255, 255],
       [255, 128, 0, 255],
     ]);
-    // The screen stayed untouched.
-    expect(Array.from(pixels.context.getImageData(0, 0, 1, 1).data)).toEqual([0, 0, 0, 0]);
+    // The screen stayed untouched: opaque black, as its context has no alpha (the rect would be white).
+    expect(Array.from(pixels.context.getImageData(0, 0, 1, 1).data)).toEqual([0, 0, 0, 255]);
   });
 });

@@ -35,13 +35,21 @@ type LoadingBar = (
   image: unknown,
 ) => void;
 
-function loadScript(url: string): Promise<void> {
+/** Settles when the script has run or failed, or after `limit` ms: a silent bridge must not hold the
+ *  start, since the game has fallbacks for it. A script tag cannot be fetched again safely (it may
+ *  still run late), so it gets no second try. */
+function loadScript(url: string, limit: number): Promise<void> {
   return new Promise((resolve) => {
     const s = document.createElement("script");
+    const done = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, limit);
     s.src = url;
     s.async = false;
-    s.onload = () => resolve();
-    s.onerror = () => resolve();
+    s.onload = done;
+    s.onerror = done;
     document.head.appendChild(s);
   });
 }
@@ -75,7 +83,8 @@ function run(opts: StartOptions): Promise<void> {
   };
 
   const assets = async (): Promise<void> => {
-    await Promise.all(opts.scripts.map((u) => loadScript(u).then(count)));
+    const limit = (opts.retry ?? TEXTURE_RETRY).timeouts[0];
+    await Promise.all(opts.scripts.map((u) => loadScript(u, limit).then(count)));
     scriptsSettled = true;
     const pictures = pages.map((url, i) =>
       retry((signal) => opts.loadImage(url, signal), opts.retry ?? TEXTURE_RETRY).then(

@@ -1,13 +1,15 @@
 // The tower run: headless cost of a level-31 oracle run per step (step and draw stage into the
 // recording back end), and in Chromium the time per frame (step and draw) of the heaviest scene: level
-// 31 with a smash, the death stream of splashes and the score pop-ups. Figures only, against the aims.
+// 31 with a smash, the death stream of splashes and the score pop-ups; and on a phone-sized page a
+// played level-31 frame against a frame that only clears and fills the same canvas. Figures only,
+// against the aims.
 // Runs alone with `npx tsx tools/bench/run.ts`.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { launch, serve } from "../../e2e/browser";
 import { turnToGap } from "../../src/run/bots";
@@ -19,6 +21,10 @@ import { quantile } from "./lib/quantile";
 
 const AIM_HEADLESS_US = 50;
 const AIM_FRAME_P95_MS = 4;
+/** A played frame's p95 against a clear-and-fill frame's, on the same canvas. */
+const AIM_PLAYED_VS_CLEAR = 3;
+const PLAYED_FRAMES = 400;
+const CLEAR_FRAMES = 200;
 
 function headless(): void {
   const manifest = loadManifest();
@@ -141,6 +147,107 @@ async function heaviestScene(page: Page, paint: boolean): Promise<number[]> {
   throw new Error("no smash came up");
 }
 
+/** Times n game frames at once, each up to its pixels being out, and gives the times. */
+function timeSteps(page: Page, n: number): Promise<number[]> {
+  return page.evaluate((k) => (window as unknown as BenchWindow).torlinTimeSteps(k, true), n);
+}
+
+/** n frames on the game's canvas that only clear it and fill it with one colour, each timed the same way. */
+function clearAndFill(page: Page, n: number): Promise<number[]> {
+  return page.evaluate((k) => {
+    const canvas = document.getElementById("canvas") as HTMLCanvasElement;
+    const ctx = canvas.getContext("2d");
+    const times: number[] = [];
+    if (!ctx) return times;
+    for (let i = 0; i < k; i++) {
+      const t0 = performance.now();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = "source-over";
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+      ctx.fillStyle = i & 1 ? "#3c5a78" : "#3c5a7a";
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+      ctx.getImageData(0, 0, 1, 1);
+      times.push(performance.now() - t0);
+    }
+    return times;
+  }, n);
+}
+
+/**
+ * Level 31 played with real drags, a gap turned under every landing, frames timed one or two at a
+ * time between the pointer moves (pop-ups, shards and splashes come with the passes); a new seed when
+ * a run ends.
+ */
+async function playedFrames(page: Page, n: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let seed = 1; times.length < n && seed < 50; seed++) {
+    await page.evaluate((s) => (window as unknown as BenchWindow).torlinTestLevel(31, s), seed);
+    await page.waitForFunction(() => (window as unknown as BenchWindow).torlinRunState()?.curDisc === 0);
+    while (times.length < n) {
+      const s = await st(page);
+      if (!s.inGame) break;
+      const want = s.disc ? turnToGap(s.disc) : null;
+      if (want === null || Math.abs(want) <= 2) {
+        times.push(...(await timeSteps(page, 2)));
+        continue;
+      }
+      const x = s.canvasX + 480 * s.canvasScale;
+      const y = s.canvasY + 0.75 * s.viewH * s.canvasScale;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      times.push(...(await timeSteps(page, 1)));
+      await page.mouse.move(x + want / 2, y);
+      times.push(...(await timeSteps(page, 1)));
+      await page.mouse.move(x + want, y);
+      times.push(...(await timeSteps(page, 1)));
+      await page.mouse.up();
+      times.push(...(await timeSteps(page, 1)));
+    }
+  }
+  return times;
+}
+
+/** The played level-31 frame and the clear-and-fill frame on one phone-sized page, and their ratio. */
+async function playedAgainstClear(browser: Browser, url: string): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as BenchWindow).torlin_test?.room() === "room_main",
+      null,
+      {
+        timeout: 20000,
+      },
+    );
+    const size = await page.evaluate(() => {
+      const c = document.getElementById("canvas") as HTMLCanvasElement;
+      return `${c.width}x${c.height}`;
+    });
+    // Warm both paths up, then clear-and-fill frames before and after the played ones, so that a
+    // change in the machine's load during the run falls on both.
+    await playedFrames(page, 60);
+    await clearAndFill(page, 50);
+    const clear = await clearAndFill(page, CLEAR_FRAMES / 2);
+    const played = await playedFrames(page, PLAYED_FRAMES);
+    clear.push(...(await clearAndFill(page, CLEAR_FRAMES / 2)));
+    const p50 = quantile(played, 0.5);
+    const p95 = quantile(played, 0.95);
+    const c50 = quantile(clear, 0.5);
+    const c95 = quantile(clear, 0.95);
+    console.log(
+      `level 31 played with drags, 360x640 page, ${size} canvas, frame (step + draw, raster waited for): ` +
+        `median ${p50.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${played.length} frames; clear-and-fill ` +
+        `frame of the same canvas: median ${c50.toFixed(2)} ms, p95 ${c95.toFixed(2)} ms over ${clear.length} ` +
+        `frames; played / clear-and-fill: median ${(p50 / c50).toFixed(1)}x, p95 ${(p95 / c95).toFixed(1)}x ` +
+        `(aim: p95 at most ${AIM_PLAYED_VS_CLEAR}x)`,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
 async function chromium(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "torlin-bench-run-"));
   try {
@@ -170,6 +277,8 @@ async function chromium(): Promise<void> {
           `over ${times.length} frames (aim: p95 at most ${AIM_FRAME_P95_MS} ms); the same steps without ` +
           `putting out a frame: median ${quantile(logic, 0.5).toFixed(2)} ms, p95 ${quantile(logic, 0.95).toFixed(2)} ms`,
       );
+      await page.close();
+      await playedAgainstClear(browser, site.url + "index.html");
     } finally {
       await browser.close();
       await site.close();
