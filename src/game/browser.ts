@@ -14,6 +14,7 @@ import type { Runtime } from "../engine/runtime";
 import { bridgeFallbacks, PAGE_SCRIPTS, startPage, TEXTURE_PAGES } from "../page";
 import { pageBridge } from "../core/bridge";
 import { gameDialogLook } from "./dialogLook";
+import { FIRST_MAIN_FRAME } from "./marks";
 import { createGame } from "./game";
 import { ctl } from "../core/controller";
 import { ROOM } from "../core/rooms";
@@ -22,9 +23,6 @@ import { SCRIPT } from "../core/scriptTable";
 import { buildEdition, editionFromQuery, isTestBuild } from "../core/settings";
 
 const manifest = manifestJson as unknown as Manifest;
-
-/** A mark on the page's timeline at the first frame drawn in the main menu room (read by the bench). */
-export const FIRST_MAIN_FRAME = "torlin:first-main-frame";
 
 function loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { launch, serve } from "../../e2e/browser";
-import { FIRST_MAIN_FRAME as MARK } from "../../src/game/browser";
+import { FIRST_MAIN_FRAME as MARK } from "../../src/game/marks";
 
 const LOADS = 7;
 const root = fileURLToPath(new URL("../..", import.meta.url));
