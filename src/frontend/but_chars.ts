@@ -1,11 +1,9 @@
 // A skin tile of the shop: shows one skin, wears it on a click.
-import { makeColour, C_WHITE } from "../engine/num";
+import { C_WHITE, C_GRAY } from "../engine/num";
 import type { TypeInfo } from "../engine/objects";
 import { ctl } from "../core/controller";
 import { SCRIPT } from "../core/scriptTable";
 import { but_parent } from "./but_parent";
-
-const LOCKED_GREY = makeColour(128, 128, 128);
 
 export class but_chars extends but_parent {
   static override readonly info: TypeInfo = {
@@ -55,7 +53,7 @@ export class but_chars extends but_parent {
       d.spriteExt(this.sprForeground, 0, this.x, y, 1, 1, 0, C_WHITE, 1);
       if (this.isSelected) d.spriteExt(this.sprite, 1, this.x, this.y, 1, 1, 0, C_WHITE, 1);
     } else {
-      d.spriteExt(this.sprLock, 0, this.x, this.y, 1, 1, 0, LOCKED_GREY, 1);
+      d.spriteExt(this.sprLock, 0, this.x, this.y, 1, 1, 0, C_GRAY, 1);
     }
   }
 }

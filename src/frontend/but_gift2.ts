@@ -1,4 +1,5 @@
 // ONE MORE! on a timed gift: a rewarded video for another gift, enabled once a video is ready.
+import { C_WHITE } from "../engine/num";
 import type { TypeInfo } from "../engine/objects";
 import { ctl } from "../core/controller";
 import { SCRIPT } from "../core/scriptTable";
@@ -21,6 +22,6 @@ export class but_gift2 extends but_rect {
     this.actionArg = REWARD_ONE_MORE;
     this.waitAd = 1;
     this.enabled = 0;
-    this.blend = ctl(this.rt).butColors[4] ?? 0xffffff;
+    this.blend = ctl(this.rt).butColors[4] ?? C_WHITE;
   }
 }

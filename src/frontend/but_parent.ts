@@ -2,7 +2,7 @@
 // the breathing pulse, the modal gate, the click, buttons that wait for a video, buttons that follow
 // another instance, and link buttons whose taps go to a page overlay or a portal logo.
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
+import { roundHalfEven, makeColour, C_WHITE, C_BLACK, C_AQUA } from "../engine/num";
 import { globals, shell } from "../core/context";
 import { ctl, type Controller } from "../core/controller";
 import { TYPE, typeByNumber } from "../core/typeTable";
@@ -10,8 +10,8 @@ import { SCRIPT } from "../core/scriptTable";
 import { textAt, type Text } from "../core/texts";
 import { BUTTON_CLICK, LINK_ADD, LINK_PLACE, LINK_REMOVE } from "./events";
 
-const AQUA = 0xffff00; // rgb(0, 255, 255)
-const DARK = 0x404040; // rgb(64, 64, 64)
+/** The shade of a disabled button. */
+export const DISABLED_SHADE = makeColour(64, 64, 64);
 
 export class but_parent extends GameObject {
   static override readonly info: TypeInfo = { number: 22, name: "but_parent", depth: 0 };
@@ -253,13 +253,13 @@ export class but_parent extends GameObject {
       const xs = this.xscale * this.butScale;
       const ys = this.yscale * this.butScale;
       d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, C_WHITE, this.alpha);
-      if (this.pressTimer >= 1) d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, AQUA, 0.2);
+      if (this.pressTimer >= 1) d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, C_AQUA, 0.2);
       if (this.caption !== "") {
         d.setFont(this.textFont);
         d.text(this.x, this.y - this.textOffY, this.caption);
       }
     } else {
-      d.spriteExt(this.sprite, this.frame, this.x, this.y, this.xscale, this.yscale, 0, DARK, 0.7);
+      d.spriteExt(this.sprite, this.frame, this.x, this.y, this.xscale, this.yscale, 0, DISABLED_SHADE, 0.7);
     }
   }
 }

@@ -1,6 +1,6 @@
 // The continue offer: a dim over the level, a countdown ring around "CONTINUE?" and REPLAY below.
 // Tapping the ring asks for the revive video; its outcome, the ring running out or REPLAY settle it.
-import { makeColour, C_WHITE, C_BLACK } from "../engine/num";
+import { C_WHITE, C_BLACK, C_AQUA } from "../engine/num";
 import type { GameObject, TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../core/controller";
@@ -10,8 +10,6 @@ import { o_gameover } from "./o_gameover";
 import { but_parent, but_rect } from "./but_parent";
 import { drawCircleCurve } from "./draw_circle_curve";
 import { RESP_DECLINED } from "./events";
-
-const AQUA = makeColour(0, 255, 255);
 
 /** Steps the offer waits for a tap; also the ring's arc in degrees. */
 export const RESP_COUNTDOWN = 360;
@@ -106,7 +104,7 @@ export class but_resp extends but_parent {
     d.rect(0, 0, rt.view.w, rt.view.h);
     const on = this.enabled > 0.5;
     if (on) {
-      d.setColour(AQUA);
+      d.setColour(C_AQUA);
       d.setAlpha(this.ringAlpha);
       drawCircleCurve(d, this.x, this.y, 200, 32, 90, this.countdown, 70, true);
       d.setColour(C_WHITE);

@@ -1,5 +1,5 @@
 // The challenge list: a scrolling grid of numbered tiles, and the popup a tile opens with its START button.
-import { clamp, makeColour, mergeColour, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
+import { clamp, mergeColour, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { globals } from "../core/context";
 import { ROOM } from "../core/rooms";
@@ -7,11 +7,9 @@ import { ctl } from "../core/controller";
 import { SCRIPT } from "../core/scriptTable";
 import { textAt } from "../core/texts";
 import { o_popup } from "./o_popup";
-import { but_parent, but_rect } from "./but_parent";
+import { but_parent, but_rect, DISABLED_SHADE } from "./but_parent";
 import { getChallComp, setChall } from "./challenges";
 import { attachButton } from "./metaButtons";
-
-const DARK = makeColour(64, 64, 64);
 
 export const CHALL_COLUMNS = 4;
 export const CHALL_CELL = 230;
@@ -55,7 +53,7 @@ export class but_chall extends but_parent {
       }
       if (this.pressTimer >= 1) d.spriteExt(this.sprite, this.frame, this.x, this.y, xs, ys, 0, C_BLACK, 0.2);
     } else {
-      d.spriteExt(this.sprite, this.frame, this.x, this.y, 1, 1, 0, DARK, 1);
+      d.spriteExt(this.sprite, this.frame, this.x, this.y, 1, 1, 0, DISABLED_SHADE, 1);
     }
   }
 }

@@ -1,11 +1,10 @@
 // The main menu's title and best score over the theme's gradient.
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { makeColour, C_WHITE } from "../engine/num";
+import { C_WHITE, C_SILVER } from "../engine/num";
 import { SCRIPT } from "../core/scriptTable";
 import { numToText } from "../core/texts";
 import { ctl } from "../core/controller";
 
-const SILVER = makeColour(192, 192, 192);
 const PI = 3.14159265358979;
 
 export class o_main extends GameObject {
@@ -63,7 +62,7 @@ export class o_main extends GameObject {
       d.textTransformed(this.x - this.wobble, this.y - 108 + dy, this.titleLine1, 1.3, 1.3, 0);
       d.textTransformed(this.x + this.wobble, this.y + 32 + dy, this.titleLine2, 1.3, 1.3, 0);
     };
-    lines(SILVER, 0);
+    lines(C_SILVER, 0);
     lines(C_WHITE, 8);
     d.setFont(this.fontMed);
     d.setColour(C_WHITE);

@@ -1,4 +1,5 @@
 // The pause overlay over a running level, and the scripts that open, close and leave it.
+import { C_BLACK, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { SCRIPT } from "../core/scriptTable";
@@ -42,11 +43,11 @@ export class o_pause extends GameObject {
     const rt = this.rt;
     const d = rt.draw;
     const c = ctl(rt);
-    d.setColour(0);
+    d.setColour(C_BLACK);
     d.setAlpha(this.alpha);
     d.rect(-2, -2, rt.view.w + 2, rt.view.h + 2);
     d.setAlpha(1);
-    d.setColour(0xffffff);
+    d.setColour(C_WHITE);
     d.setFont(rt.assets.fontIndex("font_big"));
     d.text(c.centerX, c.centerY - 330, this.title);
   }

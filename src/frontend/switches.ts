@@ -1,5 +1,6 @@
 // The settings switches: sound, vibration, music and night mode, each a button that toggles its flag
 // and shows its state. Sound and vibration save at once, so a reload keeps what the player chose.
+import { C_WHITE } from "../engine/num";
 import type { GameObject, TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { vibrationSupported } from "../core/vibrate";
@@ -18,7 +19,7 @@ function offMark(b: but_parent): void {
     b.xscale * b.butScale,
     b.yscale * b.butScale,
     0,
-    0xffffff,
+    C_WHITE,
     b.alpha,
   );
 }
