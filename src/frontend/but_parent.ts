@@ -52,34 +52,11 @@ export class but_parent extends GameObject {
   onCreate(): void {
     const rt = this.rt;
     const c = ctl(rt);
-    this.action = -1;
-    this.actionArg = 0;
-    this.gotoRoom = -1;
-    this.challIndex = -1;
-    this.enabled = 1;
-    this.waitAd = 0;
-    this.pressTimer = 0;
-    this.touchTop = 0;
     this.touchBottom = c.viewH;
-    this.attachTo = -1;
     this.attachX = this.x;
     this.attachY = this.y;
-    this.pulse = 0;
-    this.pulseUp = 0;
-    this.pulseStep = 0.01;
-    this.butScale = 1;
     this.clickSound = rt.assets.soundIndex("snd_click");
-    this.caption = "";
-    this.textOffY = -125;
     this.textFont = rt.assets.fontIndex("font_small");
-    this.isLink = 0;
-    this.linkUrl = "";
-    this.linkNewTab = 1;
-    this.linkId = -1;
-    this.linkHidden = 0;
-    this.brandName = "";
-    this.brandW = 0;
-    this.brandH = 0;
     this.depth = -5;
     this.frameSpeed = 0;
     this.frame = 0;
@@ -283,13 +260,7 @@ export class but_rect extends but_parent {
   override onCreate(): void {
     super.onCreate();
     this.textFont = this.rt.assets.fontIndex("font_med");
-    this.textX = 0;
-    this.iconValue = 0;
     this.iconSprite = this.rt.assets.spriteIndex("spr_inter_gem");
-    this.iconGap = 80;
-    this.iconX = 0;
-    this.iconText = "";
-    this.iconTextX = 0;
   }
 
   /** SHOP_OFFER: the shop's bottom offer: a new skin for gems, nothing when all are owned, else a gift video. */

@@ -40,10 +40,6 @@ export class but_resp extends but_parent {
     this.caption = textAt(c.txtContinue, c.langIndex) + "?";
     this.pulse = 1;
     this.pulseStep = 0.03;
-    this.dimAlpha = 0;
-    this.countdown = RESP_COUNTDOWN;
-    this.countdownStep = 1;
-    this.ringAlpha = 0;
     const replay = rt.create(but_rect, this.x, this.y + 350);
     replay.action = SCRIPT.gotoRespawnQuit;
     replay.caption = textAt(c.txtReplay, c.langIndex);

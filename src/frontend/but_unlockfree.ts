@@ -24,7 +24,6 @@ export class but_unlockfree extends but_parent {
   override onCreate(): void {
     super.onCreate();
     this.action = SCRIPT.gotoUnlockFree;
-    this.freeSkin = 1;
     this.attachX = 0;
     this.attachY = -70;
   }

@@ -28,9 +28,7 @@ export class but_chall extends but_parent {
     super.onCreate();
     this.depth = -1;
     this.challIndex = 0;
-    this.isDone = 0;
     this.baseY = this.y;
-    this.frameSpeed = 0;
   }
 
   override onDrawGui(): void {
@@ -84,13 +82,10 @@ export class o_chall extends GameObject {
     const rt = this.rt;
     const c = ctl(rt);
     const g = globals(rt);
-    this.columns = CHALL_COLUMNS;
     this.rows = Math.ceil(c.challCount / this.columns);
-    this.cellW = CHALL_CELL;
     this.listTop = 120 + c.topInset;
     this.listBottom = c.viewH - 200 - c.bannerH - c.bottomInset;
     this.scrollMin = c.viewH - this.rows * this.cellW - 360 - c.topInset - c.bannerH - c.bottomInset;
-    this.dragThreshold = DRAG_THRESHOLD;
     for (let r = 0; r < this.rows; r++) {
       for (let col = 0; col < this.columns; col++) {
         const n = this.columns * r + col + 1;
@@ -109,12 +104,8 @@ export class o_chall extends GameObject {
         }
       }
     }
-    this.scrollPos = 0;
-    this.scrollDelta = 0;
     this.lastTouchY = g.touchY;
     this.pressY = g.touchY;
-    this.listDragging = 0;
-    this.listScrolled = 0;
     this.caption = String(getChallComp(c)) + "/" + String(rt.count(but_chall));
   }
 

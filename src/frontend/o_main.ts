@@ -26,12 +26,6 @@ export class o_main extends GameObject {
     const c = ctl(this.rt);
     c.gemsShown = c.gems;
     this.bestText = numToText(Math.trunc(c.record));
-    this.titleLine1 = "TORLIN";
-    this.titleLine2 = "VANTO";
-    this.wobble = 0;
-    this.wobblePhase = 0;
-    this.gradTop = 0;
-    this.gradBottom = 0;
     this.setTimer(0, 1);
   }
 
