@@ -28,6 +28,7 @@ export class but_resp extends but_parent {
   countdownStep = 1;
   dimAlpha = 0;
   ringAlpha = 0;
+  private readonly fontMed = this.rt.assets.fontIndex("font_med");
 
   override onCreate(): void {
     super.onCreate();
@@ -106,7 +107,7 @@ export class but_resp extends but_parent {
       d.setColour(C_WHITE);
       d.setAlpha(1);
     }
-    d.setFont(rt.assets.fontIndex("font_med"));
+    d.setFont(this.fontMed);
     d.setHAlign("center");
     d.textTransformed(this.x, this.y, this.caption, this.butScale, this.butScale, 0);
     d.setColour(C_WHITE);

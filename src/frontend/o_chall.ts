@@ -209,6 +209,8 @@ export class o_chall extends GameObject {
 
 export class o_pop_chall extends o_popup {
   static override readonly info: TypeInfo = { number: 62, name: "o_pop_chall", depth: 0 };
+  private readonly fontMed = this.rt.assets.fontIndex("font_med");
+  private readonly fontSmall = this.rt.assets.fontIndex("font_small");
 
   override onCreate(): void {
     super.onCreate();
@@ -235,9 +237,9 @@ export class o_pop_chall extends o_popup {
     d.setAlpha(1);
     d.setHAlign("center");
     d.setVAlign("middle");
-    d.setFont(rt.assets.fontIndex("font_med"));
+    d.setFont(this.fontMed);
     d.text(this.x - 30, this.y - 177, this.popTitle);
-    d.setFont(rt.assets.fontIndex("font_small"));
+    d.setFont(this.fontSmall);
     d.textExt(this.x, this.y - 25, c.challText, 60, 600);
   }
 }

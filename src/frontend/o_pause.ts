@@ -13,6 +13,7 @@ export class o_pause extends GameObject {
   static override readonly info: TypeInfo = { number: 57, name: "o_pause", depth: -4 };
 
   title = "";
+  private readonly fontBig = this.rt.assets.fontIndex("font_big");
 
   onCreate(): void {
     const rt = this.rt;
@@ -48,7 +49,7 @@ export class o_pause extends GameObject {
     d.rect(-2, -2, rt.view.w + 2, rt.view.h + 2);
     d.setAlpha(1);
     d.setColour(C_WHITE);
-    d.setFont(rt.assets.fontIndex("font_big"));
+    d.setFont(this.fontBig);
     d.text(c.centerX, c.centerY - 330, this.title);
   }
 
