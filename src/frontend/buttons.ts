@@ -2,13 +2,12 @@
 // link buttons hand their taps to a page overlay or a portal logo.
 import type { TypeInfo } from "../engine/objects";
 import { roundHalfEven } from "../engine/num";
-import type { Controller } from "../core/controller";
+import { ctl, type Controller } from "../core/controller";
 import { shell } from "../core/context";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { textAt, type Text } from "../core/texts";
 import { but_parent } from "./but_parent";
-import { ctl } from "../core/controller";
 
 const say = (c: Controller, t: Text): string => textAt(t, c.langIndex);
 
@@ -22,7 +21,8 @@ export class but_shop extends but_parent {
   override onCreate(): void {
     super.onCreate();
     this.gotoRoom = ROOM.room_shop;
-    this.caption = say(ctl(this.rt), ctl(this.rt).txtSkins);
+    const c = ctl(this.rt);
+    this.caption = say(c, c.txtSkins);
   }
 }
 
