@@ -93,9 +93,9 @@ export class but_parent extends GameObject {
     }
   }
 
-  /** A popup or gift screen over the button: its overlay or logo must not take the taps meant for it. */
-  private underPopup(): boolean {
-    return !(ctl(this.rt).popupDepth > this.depth);
+  /** A popup or gift screen over the button: the button takes no taps, nor may its overlay or logo. */
+  private underPopup(c: Controller = ctl(this.rt)): boolean {
+    return !(c.popupDepth > this.depth);
   }
 
   /** Once all handlers of the step have run, so a popup opened or closed in it counts before the next frame. */
@@ -120,7 +120,7 @@ export class but_parent extends GameObject {
 
   /** The hit test: visible, above the modal depth, inside the touch window and the sprite's box. */
   private touched(c: Controller): boolean {
-    if (!this.visible || !(c.popupDepth > this.depth)) return false;
+    if (!this.visible || this.underPopup(c)) return false;
     const g = globals(this.rt);
     const tx = g.touchX;
     const ty = g.touchY;
@@ -170,7 +170,7 @@ export class but_parent extends GameObject {
     const c = ctl(rt);
     const s = c.canvasScale;
     const top = rt.view.y;
-    const blocked = this.underPopup();
+    const blocked = this.underPopup(c);
     const hidden = this.linkHidden > 0.5 || blocked;
     if (this.brandName === "") {
       if (this.linkId === -1) return;
