@@ -4,11 +4,10 @@ import { bootGame, type RunGame } from "../run/testing/harness";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { but_back } from "./buttons";
-import { but_parent, but_rect } from "./but_parent";
+import { but_parent, but_rect, changePos } from "./but_parent";
 import { o_main } from "./o_main";
 import { o_pop_chall } from "./o_chall";
 import { o_popup } from "./o_popup";
-import { changePos } from "./but_parent";
 
 /** The main menu emptied of its buttons and title, for a fixture of chosen buttons. */
 function menu(): RunGame {
