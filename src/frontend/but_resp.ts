@@ -91,8 +91,6 @@ export class but_resp extends but_parent {
     if (this.replayBut) this.rt.destroy(this.replayBut);
   }
 
-  override onDraw(): void {}
-
   override onDrawGui(): void {
     const rt = this.rt;
     const d = rt.draw;

@@ -124,7 +124,6 @@ export class but_brand extends but_parent {
     this.linkUrl = c.rateUrl;
     if (c.rateUrl === "" || !(c.showBrand > 0.5)) this.rt.destroy(this);
   }
-  override onDraw(): void {}
   /** The banner as placed: no pressed look, caption or disabled look. */
   override onDrawGui(): void {
     this.drawSelf();
