@@ -6,12 +6,12 @@ import type { Runtime } from "../engine/runtime";
 import { makeColour, mergeColour, posMod } from "../engine/num";
 import { globals, shell } from "../core/context";
 import { buildParticles } from "../core/particles";
-import { sponSetup } from "../core/editions";
 import { canvasFit, pageToRoom, viewGeometry } from "../core/fit";
 import {
   CONTROLLER_TYPE,
   ControllerBase,
   controllerDefaults,
+  doSponSetup,
   initVars,
   saveClock,
   saveIO,
@@ -89,7 +89,7 @@ export class _root extends ControllerBase {
     sh.bridge.zu_init(GAME_ID);
     sh.bridge.zu_start();
     // 13. Edition
-    Object.assign(this, sponSetup(sh.edition, this.adInterval, sh.bridge));
+    doSponSetup(this);
     // 14. Saved values
     resetGame(this, saveClock(this));
     loadGame(this, saveIO(this), saveClock(this));

@@ -2,13 +2,13 @@
 // portal events and the page callbacks.
 import type { Runtime } from "../engine/runtime";
 import { shell } from "../core/context";
-import { sponSetup } from "../core/editions";
 import { setScale } from "./root";
 import {
   ctl,
   doLoadGame,
   doResetGame,
   doSaveGame,
+  doSponSetup,
   initVars,
   loadVar,
   saveVar,
@@ -25,7 +25,7 @@ export function controlScripts(rt: Runtime): ScriptSet {
   const stopMusic = (): void => {};
   const playMusic = (): void => stopMusic();
   return {
-    sponSetup: () => void Object.assign(c(), sponSetup(shell(rt).edition, c().adInterval, shell(rt).bridge)),
+    sponSetup: () => doSponSetup(c()),
     initVars: () => initVars(c()),
     setNight: (_s, _o, night) => setNight(c(), num(night)),
     setScale: () => setScale(c()),

@@ -5,7 +5,7 @@ import { GameObject } from "../engine/objects";
 import { C_WHITE, makeColour, mergeColour } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { shell } from "./context";
-import { editionDefaults } from "./editions";
+import { editionDefaults, sponSetup } from "./editions";
 import { loadGame, resetGame, saveGame, type SaveClock, type SaveIO } from "./saved";
 import { settings } from "./settings";
 import { BUTTON_GOLD } from "./palette";
@@ -314,6 +314,12 @@ export function saveVar(c: Controller, name: string, v: number): void {
 }
 export function loadVar(c: Controller, name: string, def: number): number {
   return saveIO(c).load(name, def);
+}
+
+/** sponSetup on the controller: the runtime's edition applied over the current ad interval. */
+export function doSponSetup(c: Controller): void {
+  const sh = shell(c.rt);
+  Object.assign(c, sponSetup(sh.edition, c.adInterval, sh.bridge));
 }
 
 export function doResetGame(c: Controller): void {
