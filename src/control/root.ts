@@ -11,14 +11,13 @@ import {
   CONTROLLER_TYPE,
   ControllerBase,
   controllerDefaults,
+  doLoadGame,
+  doResetGame,
   doSponSetup,
   initVars,
-  saveClock,
-  saveIO,
   storeLinks,
   type Controller,
 } from "../core/controller";
-import { loadGame, resetGame } from "../core/saved";
 import { GAME_ID, settings } from "../core/settings";
 import { SCRIPT } from "../core/scriptTable";
 import { buildTexts } from "../core/texts";
@@ -91,8 +90,8 @@ export class _root extends ControllerBase {
     // 13. Edition
     doSponSetup(this);
     // 14. Saved values
-    resetGame(this, saveClock(this));
-    loadGame(this, saveIO(this), saveClock(this));
+    doResetGame(this);
+    doLoadGame(this);
     // 15. Derived values; a mute the page sent during start-up is forgotten with the loaded switch.
     this.soundBeforeMute = this.sound;
     this.pageMuted = 0;

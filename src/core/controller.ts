@@ -281,13 +281,13 @@ export function storeLinks(c: Controller, os: string): void {
   Object.assign(c, storeLinkUrls(os, c.appId, c.iosAppId));
 }
 
-export function saveClock(c: Controller): SaveClock {
+function saveClock(c: Controller): SaveClock {
   const now = oleFromMs(c.rt.clock());
   return { addSeconds: (s) => oleAddSeconds(now, s), addMinutes: (m) => oleAddMinutes(now, m) };
 }
 
 /** The page storage in a browser, the ini file "save.ini" section "game" where there is none. */
-export function saveIO(c: Controller): SaveIO {
+function saveIO(c: Controller): SaveIO {
   const rt = c.rt;
   const bridge = shell(rt).bridge;
   if (c.isNative < 0.5) {
