@@ -213,13 +213,7 @@ export function setScale(c: Controller): void {
   const h = rt.input.pageHeight;
   // A page of no area (a collapsed frame) has no fit: the last layout stays until it has a size again.
   if ((w !== c.lastBrowserW || h !== c.lastBrowserH) && w > 0 && h > 0) {
-    const f = canvasFit(w, h, c.viewH);
-    c.canvasMaxW = f.canvasMaxW;
-    c.canvasScale = f.canvasScale;
-    c.canvasW = f.canvasW;
-    c.canvasH = f.canvasH;
-    c.canvasX = f.canvasX;
-    c.canvasY = f.canvasY;
+    Object.assign(c, canvasFit(w, h, c.viewH));
     if (c.isNative < 0.5) {
       rt.setCanvasSize(960, c.viewH);
       shell(rt).bridge.zu_canvas_resize(c.canvasX, c.canvasY, c.canvasW, c.canvasH);
