@@ -5,7 +5,7 @@ import { GameObject } from "../engine/objects";
 import { C_WHITE, makeColour, mergeColour } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { shell } from "./context";
-import { editionDefaults, sponSetup } from "./editions";
+import { editionDefaults, sponSetup, storeUrl } from "./editions";
 import { loadGame, resetGame, saveGame, type SaveClock, type SaveIO } from "./saved";
 import { settings } from "./settings";
 import { BUTTON_GOLD } from "./palette";
@@ -266,9 +266,7 @@ export function storeLinkUrls(
   iosAppId: string,
 ): { reviewUrl: string; storeWebUrl: string } {
   if (os === "android") {
-    const u = new URL("/store/apps/details", settings.storeWebHost);
-    u.search = new URLSearchParams({ id: appId }).toString();
-    return { reviewUrl: "market://details?id=" + appId, storeWebUrl: u.href };
+    return { reviewUrl: "market://details?id=" + appId, storeWebUrl: storeUrl("/store/apps/details", appId) };
   }
   if (os === "ios") {
     const web = new URL("/app/apple-store/" + encodeURIComponent(iosAppId), settings.iosStoreWebHost);
