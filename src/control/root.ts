@@ -21,6 +21,7 @@ import {
 import { GAME_ID, settings } from "../core/settings";
 import { SCRIPT } from "../core/scriptTable";
 import { buildTexts } from "../core/texts";
+import { native } from "../core/native";
 import { but_parent } from "../frontend/but_parent";
 import { o_popup } from "../frontend/o_popup";
 import { ROOM } from "../core/rooms";
@@ -175,23 +176,23 @@ export class _root extends ControllerBase {
 
   /** A native service start with the service key; no page implementation, and nothing arms it. */
   onTimer0(): void {
-    nativeService("start", settings.nativeServiceKey, 2);
+    native(this.rt, "serviceStart", settings.nativeServiceKey, 2);
   }
   onTimer1(): void {
     setScale(this);
   }
   /** On iOS a game-service login when signed out; both calls do nothing in a page. */
   onTimer2(): void {
-    if (this.rt.platform.os === "ios" && !nativeService("loginStatus")) nativeService("login");
+    if (this.rt.platform.os === "ios" && !native(this.rt, "signedIn")) native(this.rt, "signIn");
   }
   onTimer3(): void {
-    nativeService("call3");
+    native(this.rt, "call3");
   }
   onTimer4(): void {}
   onTimer5(): void {}
   onTimer9(): void {}
   onTimer10(): void {
-    nativeService("call10");
+    native(this.rt, "call10");
   }
   /** Neither answer to "QUIT GAME?" changes anything (the game holds no routine that ends the app);
    *  once it is answered, Back may ask again. */
@@ -199,11 +200,6 @@ export class _root extends ControllerBase {
     if (id === this.quitDialogId) this.quitDialogId = -1;
   }
   onSocial(_data: unknown): void {}
-}
-
-/** Native phone services: no page implementation; every call does nothing and yields 0. */
-function nativeService(_name: string, ..._args: unknown[]): number {
-  return 0;
 }
 
 /** setScale: refit the canvas when the page size changed since the last fit, then again in 30 steps. */
