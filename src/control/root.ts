@@ -6,22 +6,22 @@ import type { Runtime } from "../engine/runtime";
 import { makeColour, mergeColour, posMod } from "../engine/num";
 import { globals, shell } from "../core/context";
 import { buildParticles } from "../core/particles";
-import { sponSetup } from "../core/editions";
 import { canvasFit, pageToRoom, viewGeometry } from "../core/fit";
 import {
   CONTROLLER_TYPE,
   ControllerBase,
   controllerDefaults,
+  doLoadGame,
+  doResetGame,
+  doSponSetup,
   initVars,
-  saveClock,
-  saveIO,
   storeLinks,
   type Controller,
 } from "../core/controller";
-import { loadGame, resetGame } from "../core/saved";
 import { GAME_ID, settings } from "../core/settings";
 import { SCRIPT } from "../core/scriptTable";
 import { buildTexts } from "../core/texts";
+import { native } from "../core/native";
 import { but_parent } from "../frontend/but_parent";
 import { o_popup } from "../frontend/o_popup";
 import { ROOM } from "../core/rooms";
@@ -89,10 +89,10 @@ export class _root extends ControllerBase {
     sh.bridge.zu_init(GAME_ID);
     sh.bridge.zu_start();
     // 13. Edition
-    Object.assign(this, sponSetup(sh.edition, this.adInterval, sh.bridge));
+    doSponSetup(this);
     // 14. Saved values
-    resetGame(this, saveClock(this));
-    loadGame(this, saveIO(this), saveClock(this));
+    doResetGame(this);
+    doLoadGame(this);
     // 15. Derived values; a mute the page sent during start-up is forgotten with the loaded switch.
     this.soundBeforeMute = this.sound;
     this.pageMuted = 0;
@@ -176,23 +176,23 @@ export class _root extends ControllerBase {
 
   /** A native service start with the service key; no page implementation, and nothing arms it. */
   onTimer0(): void {
-    nativeService("start", settings.nativeServiceKey, 2);
+    native(this.rt, "serviceStart", settings.nativeServiceKey, 2);
   }
   onTimer1(): void {
     setScale(this);
   }
   /** On iOS a game-service login when signed out; both calls do nothing in a page. */
   onTimer2(): void {
-    if (this.rt.platform.os === "ios" && !nativeService("loginStatus")) nativeService("login");
+    if (this.rt.platform.os === "ios" && !native(this.rt, "signedIn")) native(this.rt, "signIn");
   }
   onTimer3(): void {
-    nativeService("call3");
+    native(this.rt, "call3");
   }
   onTimer4(): void {}
   onTimer5(): void {}
   onTimer9(): void {}
   onTimer10(): void {
-    nativeService("call10");
+    native(this.rt, "call10");
   }
   /** Neither answer to "QUIT GAME?" changes anything (the game holds no routine that ends the app);
    *  once it is answered, Back may ask again. */
@@ -202,11 +202,6 @@ export class _root extends ControllerBase {
   onSocial(_data: unknown): void {}
 }
 
-/** Native phone services: no page implementation; every call does nothing and yields 0. */
-function nativeService(_name: string, ..._args: unknown[]): number {
-  return 0;
-}
-
 /** setScale: refit the canvas when the page size changed since the last fit, then again in 30 steps. */
 export function setScale(c: Controller): void {
   const rt = c.rt;
@@ -214,13 +209,7 @@ export function setScale(c: Controller): void {
   const h = rt.input.pageHeight;
   // A page of no area (a collapsed frame) has no fit: the last layout stays until it has a size again.
   if ((w !== c.lastBrowserW || h !== c.lastBrowserH) && w > 0 && h > 0) {
-    const f = canvasFit(w, h, c.viewH);
-    c.canvasMaxW = f.canvasMaxW;
-    c.canvasScale = f.canvasScale;
-    c.canvasW = f.canvasW;
-    c.canvasH = f.canvasH;
-    c.canvasX = f.canvasX;
-    c.canvasY = f.canvasY;
+    Object.assign(c, canvasFit(w, h, c.viewH));
     if (c.isNative < 0.5) {
       rt.setCanvasSize(960, c.viewH);
       shell(rt).bridge.zu_canvas_resize(c.canvasX, c.canvasY, c.canvasW, c.canvasH);

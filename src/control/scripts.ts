@@ -2,13 +2,13 @@
 // portal events and the page callbacks.
 import type { Runtime } from "../engine/runtime";
 import { shell } from "../core/context";
-import { sponSetup } from "../core/editions";
 import { setScale } from "./root";
 import {
   ctl,
   doLoadGame,
   doResetGame,
   doSaveGame,
+  doSponSetup,
   initVars,
   loadVar,
   saveVar,
@@ -22,10 +22,8 @@ import { playTaptic, vibrateHost } from "../core/vibrate";
 export function controlScripts(rt: Runtime): ScriptSet {
   const c = () => ctl(rt);
   const audio = () => shell(rt).audio;
-  const stopMusic = (): void => {};
-  const playMusic = (): void => stopMusic();
   return {
-    sponSetup: () => void Object.assign(c(), sponSetup(shell(rt).edition, c().adInterval, shell(rt).bridge)),
+    sponSetup: () => doSponSetup(c()),
     initVars: () => initVars(c()),
     setNight: (_s, _o, night) => setNight(c(), num(night)),
     setScale: () => setScale(c()),
@@ -41,9 +39,10 @@ export function controlScripts(rt: Runtime): ScriptSet {
     playSoundLow: (_s, _o, snd) => void playSoundAt(c(), audio(), num(snd), 0),
     playSoundPitch: (_s, _o, snd, pitch) => playSoundPitch(c(), audio(), num(snd), num(pitch)),
     playTaptic: (_s, _o, code) => playTaptic(c().taptic, vibrateHost(rt), num(code)),
-    playMusic: () => playMusic(),
-    stopMusic: () => stopMusic(),
-    pauseMusic: (_s, _o, flag) => (num(flag) > 0.5 ? stopMusic() : playMusic()),
+    // The game has no music track: starting, stopping and pausing it do nothing.
+    playMusic: () => {},
+    stopMusic: () => {},
+    pauseMusic: () => {},
     brenwickPlay: () => shell(rt).bridge.zu_brenwick_event("start", ""),
     brenwickStart: () => shell(rt).bridge.zu_brenwick_event("start", numToText(c().challNum)),
     brenwickRestart: () => shell(rt).bridge.zu_brenwick_event("replay", numToText(c().challNum)),

@@ -5,7 +5,7 @@ import { GameObject } from "../engine/objects";
 import { C_WHITE, makeColour, mergeColour } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { shell } from "./context";
-import { editionDefaults } from "./editions";
+import { editionDefaults, sponSetup, storeUrl } from "./editions";
 import { loadGame, resetGame, saveGame, type SaveClock, type SaveIO } from "./saved";
 import { settings } from "./settings";
 import { BUTTON_GOLD } from "./palette";
@@ -266,9 +266,7 @@ export function storeLinkUrls(
   iosAppId: string,
 ): { reviewUrl: string; storeWebUrl: string } {
   if (os === "android") {
-    const u = new URL("/store/apps/details", settings.storeWebHost);
-    u.search = new URLSearchParams({ id: appId }).toString();
-    return { reviewUrl: "market://details?id=" + appId, storeWebUrl: u.href };
+    return { reviewUrl: "market://details?id=" + appId, storeWebUrl: storeUrl("/store/apps/details", appId) };
   }
   if (os === "ios") {
     const web = new URL("/app/apple-store/" + encodeURIComponent(iosAppId), settings.iosStoreWebHost);
@@ -281,13 +279,13 @@ export function storeLinks(c: Controller, os: string): void {
   Object.assign(c, storeLinkUrls(os, c.appId, c.iosAppId));
 }
 
-export function saveClock(c: Controller): SaveClock {
+function saveClock(c: Controller): SaveClock {
   const now = oleFromMs(c.rt.clock());
   return { addSeconds: (s) => oleAddSeconds(now, s), addMinutes: (m) => oleAddMinutes(now, m) };
 }
 
 /** The page storage in a browser, the ini file "save.ini" section "game" where there is none. */
-export function saveIO(c: Controller): SaveIO {
+function saveIO(c: Controller): SaveIO {
   const rt = c.rt;
   const bridge = shell(rt).bridge;
   if (c.isNative < 0.5) {
@@ -314,6 +312,12 @@ export function saveVar(c: Controller, name: string, v: number): void {
 }
 export function loadVar(c: Controller, name: string, def: number): number {
   return saveIO(c).load(name, def);
+}
+
+/** sponSetup on the controller: the runtime's edition applied over the current ad interval. */
+export function doSponSetup(c: Controller): void {
+  const sh = shell(c.rt);
+  Object.assign(c, sponSetup(sh.edition, c.adInterval, sh.bridge));
 }
 
 export function doResetGame(c: Controller): void {

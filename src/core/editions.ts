@@ -19,7 +19,8 @@ export interface EditionTable {
 /** Only http(s) addresses may reach a link overlay or a logo; the page's own check, so both sides agree. */
 export { safeHttpUrl as safeLinkUrl };
 
-function storeUrl(path: string, id: string): string {
+/** A store web page of `path` for the item `id`. */
+export function storeUrl(path: string, id: string): string {
   const u = new URL(path, settings.storeWebHost);
   u.search = new URLSearchParams({ id }).toString();
   return u.href;

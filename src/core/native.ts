@@ -15,7 +15,11 @@ export type NativeOp =
   | "signedIn"
   | "signIn"
   | "showAchievements"
-  | "showLeaderboards";
+  | "showLeaderboards"
+  // The controller's timers; nothing arms them.
+  | "serviceStart"
+  | "call3"
+  | "call10";
 
 export type NativeHost = (op: NativeOp, args: readonly unknown[]) => number;
 

@@ -70,6 +70,7 @@ export function startPage(opts: StartOptions): Promise<void> {
 
 function run(opts: StartOptions): Promise<void> {
   const pages = opts.images ?? TEXTURE_PAGES;
+  const policy = opts.retry ?? TEXTURE_RETRY;
   const canvas = opts.canvas ?? (document.getElementById("canvas") as HTMLCanvasElement | null) ?? null;
   const soundCount = Math.max(0, Math.floor(opts.soundCount));
   const total = opts.scripts.length + pages.length + soundCount;
@@ -83,11 +84,10 @@ function run(opts: StartOptions): Promise<void> {
   };
 
   const assets = async (): Promise<void> => {
-    const limit = (opts.retry ?? TEXTURE_RETRY).timeouts[0];
-    await Promise.all(opts.scripts.map((u) => loadScript(u, limit).then(count)));
+    await Promise.all(opts.scripts.map((u) => loadScript(u, policy.timeouts[0]).then(count)));
     scriptsSettled = true;
     const pictures = pages.map((url, i) =>
-      retry((signal) => opts.loadImage(url, signal), opts.retry ?? TEXTURE_RETRY).then(
+      retry((signal) => opts.loadImage(url, signal), policy).then(
         (img) => {
           images[i] = img;
           count();
