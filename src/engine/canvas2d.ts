@@ -122,7 +122,7 @@ export class Canvas2DRenderer implements Renderer {
   beginFrame(canvasW: number, canvasH: number, clearColour: number, view: Readonly<ViewRect>): void {
     if (this.canvas.width !== canvasW || this.canvas.height !== canvasH) this.resize(canvasW, canvasH);
     const ctx = this.context;
-    this.scene3d.take();
+    this.scene3d.clear();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
