@@ -405,33 +405,17 @@ export class Canvas2DRenderer implements Renderer {
       return false;
     }
     if ((px1 - px0) * (py1 - py0) < GRADIENT_CACHE_AREA) return false;
+    // Any difference from the last one recorded: the key takes the new values and the copy is stale.
     const k = this.gradKey;
-    const same =
-      k[0] === cw &&
-      k[1] === ch &&
-      k[2] === this.bsx &&
-      k[3] === this.bsy &&
-      k[4] === this.btx &&
-      k[5] === this.bty &&
-      k[6] === left &&
-      k[7] === top &&
-      k[8] === w &&
-      k[9] === h &&
-      k[10] === c0 &&
-      k[11] === c1;
+    let same = true;
+    const key = [cw, ch, this.bsx, this.bsy, this.btx, this.bty, left, top, w, h, c0, c1];
+    for (let i = 0; i < key.length; i++) {
+      if (k[i] !== key[i]) {
+        k[i] = key[i];
+        same = false;
+      }
+    }
     if (!same) {
-      k[0] = cw;
-      k[1] = ch;
-      k[2] = this.bsx;
-      k[3] = this.bsy;
-      k[4] = this.btx;
-      k[5] = this.bty;
-      k[6] = left;
-      k[7] = top;
-      k[8] = w;
-      k[9] = h;
-      k[10] = c0;
-      k[11] = c1;
       this.gradReady = false;
       return false;
     }
