@@ -6,14 +6,14 @@ import { colourToCss, C_WHITE } from "./num";
 import type { BlendMode, Picture, Renderer, TextDraw, Texture3d, ViewRect } from "./renderer";
 import { Scene3d, type Tri3d } from "./scene3d";
 
-/** Past this many tinted frames the cache starts over (colours that change every step would grow it). */
+/** Tinted frames kept before the cache starts over. */
 const TINT_LIMIT = 2048;
 /** Tinted copies kept per font sheet. */
 const SHEET_LIMIT = 8;
 /** Gradients covering fewer canvas pixels than this are cheap enough to shade every time. */
 const GRADIENT_CACHE_AREA = 65536;
 
-/** Past this many textures the 3D pattern cache starts over. */
+/** 3D textures kept before their cache starts over. */
 const PATTERN_LIMIT = 256;
 
 const cssCache = new Map<number, string>();
@@ -74,14 +74,41 @@ function woundTriangle(
   ctx.closePath();
 }
 
+/**
+ * Values by entry and number. Past `limit` of them it starts over: colours that change every step
+ * would grow it.
+ */
+class EntryCache<E, V> {
+  private readonly byEntry = new Map<E, Map<number, V>>();
+  private count = 0;
+  constructor(private readonly limit: number) {}
+
+  get(entry: E, key: number): V | undefined {
+    return this.byEntry.get(entry)?.get(key);
+  }
+
+  set(entry: E, key: number, value: V): void {
+    if (this.count >= this.limit) {
+      this.byEntry.clear();
+      this.count = 0;
+    }
+    let m = this.byEntry.get(entry);
+    if (!m) {
+      m = new Map();
+      this.byEntry.set(entry, m);
+    }
+    m.set(key, value);
+    this.count++;
+  }
+}
+
 export class Canvas2DRenderer implements Renderer {
   /** The target drawn to: the screen's canvas, or a picture's while one is set. */
   canvas: HTMLCanvasElement;
   context: CanvasRenderingContext2D;
   private readonly pages: CanvasImageSource[];
   private readonly newCanvas: CanvasFactory;
-  private readonly tints = new Map<TextureEntry, Map<number, HTMLCanvasElement>>();
-  private tintCount = 0;
+  private readonly tints = new EntryCache<TextureEntry, HTMLCanvasElement>(TINT_LIMIT);
   private readonly sheets = new Map<FontEntry, Map<number, HTMLCanvasElement>>();
   private blend: BlendMode = "normal";
   // The layer's mapping from drawing units to canvas pixels: scale, then offset.
@@ -122,7 +149,7 @@ export class Canvas2DRenderer implements Renderer {
   beginFrame(canvasW: number, canvasH: number, clearColour: number, view: Readonly<ViewRect>): void {
     if (this.canvas.width !== canvasW || this.canvas.height !== canvasH) this.resize(canvasW, canvasH);
     const ctx = this.context;
-    this.scene3d.take();
+    this.scene3d.clear();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -211,18 +238,8 @@ export class Canvas2DRenderer implements Renderer {
 
   /** The stored part of a frame with every channel multiplied by the colour's; alpha kept. */
   private tinted(page: CanvasImageSource, e: TextureEntry, colour: number): HTMLCanvasElement {
-    let byColour = this.tints.get(e);
-    const hit = byColour?.get(colour);
+    const hit = this.tints.get(e, colour);
     if (hit) return hit;
-    if (this.tintCount >= TINT_LIMIT) {
-      this.tints.clear();
-      this.tintCount = 0;
-      byColour = undefined;
-    }
-    if (!byColour) {
-      byColour = new Map();
-      this.tints.set(e, byColour);
-    }
     const c = this.makeCanvas(e.w, e.h);
     const cx = c.getContext("2d", { willReadFrequently: true });
     if (!cx) return c;
@@ -233,8 +250,7 @@ export class Canvas2DRenderer implements Renderer {
     } catch {
       // A page from another origin (a sandboxed frame) taints the copy: no pixels to read back.
       this.tintByCompositing(cx, page, e, colour);
-      byColour.set(colour, c);
-      this.tintCount++;
+      this.tints.set(e, colour, c);
       return c;
     }
     const d = img.data;
@@ -248,8 +264,7 @@ export class Canvas2DRenderer implements Renderer {
       d[i + 2] = ((d[i + 2] * b + 127) / 255) | 0;
     }
     cx.putImageData(img, 0, 0);
-    byColour.set(colour, c);
-    this.tintCount++;
+    this.tints.set(e, colour, c);
     return c;
   }
 
@@ -405,33 +420,17 @@ export class Canvas2DRenderer implements Renderer {
       return false;
     }
     if ((px1 - px0) * (py1 - py0) < GRADIENT_CACHE_AREA) return false;
+    // Any difference from the last one recorded: the key takes the new values and the copy is stale.
     const k = this.gradKey;
-    const same =
-      k[0] === cw &&
-      k[1] === ch &&
-      k[2] === this.bsx &&
-      k[3] === this.bsy &&
-      k[4] === this.btx &&
-      k[5] === this.bty &&
-      k[6] === left &&
-      k[7] === top &&
-      k[8] === w &&
-      k[9] === h &&
-      k[10] === c0 &&
-      k[11] === c1;
+    let same = true;
+    const key = [cw, ch, this.bsx, this.bsy, this.btx, this.bty, left, top, w, h, c0, c1];
+    for (let i = 0; i < key.length; i++) {
+      if (k[i] !== key[i]) {
+        k[i] = key[i];
+        same = false;
+      }
+    }
     if (!same) {
-      k[0] = cw;
-      k[1] = ch;
-      k[2] = this.bsx;
-      k[3] = this.bsy;
-      k[4] = this.btx;
-      k[5] = this.bty;
-      k[6] = left;
-      k[7] = top;
-      k[8] = w;
-      k[9] = h;
-      k[10] = c0;
-      k[11] = c1;
       this.gradReady = false;
       return false;
     }
@@ -653,8 +652,7 @@ export class Canvas2DRenderer implements Renderer {
    * Patterns per frame, colour and wrap: the whole sprite size with the stored part at its offset.
    * Texture coordinates within 0..1 use one that does not wrap, so an edge does not bleed into the other.
    */
-  private readonly patterns = new Map<TextureEntry, Map<number, CanvasPattern | null>>();
-  private patternCount = 0;
+  private readonly patterns = new EntryCache<TextureEntry, CanvasPattern | null>(PATTERN_LIMIT);
 
   triangles3d(
     v: ArrayLike<number>,
@@ -730,20 +728,10 @@ export class Canvas2DRenderer implements Renderer {
     const e = spr.entries[frame];
     const page = e ? this.pages[e.page] : undefined;
     if (!e || !page) return null;
-    let byKey = this.patterns.get(e);
     // The colour is 24-bit, so the wrap can ride above it.
     const key = colour + (wrap ? 0x1000000 : 0);
-    const hit = byKey?.get(key);
+    const hit = this.patterns.get(e, key);
     if (hit !== undefined) return hit;
-    if (this.patternCount >= PATTERN_LIMIT) {
-      this.patterns.clear();
-      this.patternCount = 0;
-      byKey = undefined;
-    }
-    if (!byKey) {
-      byKey = new Map();
-      this.patterns.set(e, byKey);
-    }
     const c = this.makeCanvas(Math.max(1, spr.width), Math.max(1, spr.height));
     const cx = c.getContext("2d");
     let p: CanvasPattern | null = null;
@@ -752,8 +740,7 @@ export class Canvas2DRenderer implements Renderer {
       else cx.drawImage(this.tinted(page, e, colour), e.offX, e.offY);
       p = cx.createPattern(c, wrap ? "repeat" : "no-repeat");
     }
-    byKey.set(key, p);
-    this.patternCount++;
+    this.patterns.set(e, key, p);
     return p;
   }
 }

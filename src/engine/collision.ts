@@ -4,7 +4,7 @@
 // collides. Edges are inclusive pixel columns, so a box covers [left, right + 1) in room units: for whole
 // positions that is the inclusive test, and fractional positions (sub-unit moves) stay consistent.
 import type { BBox } from "./manifest";
-import { dcos, dsin, darctan2 } from "./num";
+import { darctan2, lengthdirX, lengthdirY } from "./num";
 import { GameObject, H_PREVIOUS, type AnyObjectClass } from "./objects";
 import type { Runtime } from "./runtime";
 
@@ -90,8 +90,8 @@ export function overlaps(a: GameObject, b: GameObject): boolean {
  */
 export function bounceAll(self: GameObject): void {
   if (self.speed === 0) return;
-  const hs = self.speed * dcos(self.direction);
-  const vs = -self.speed * dsin(self.direction);
+  const hs = lengthdirX(self.speed, self.direction);
+  const vs = lengthdirY(self.speed, self.direction);
   const all = self.rt.all(GameObject);
   if (!instancePlace(self, self.x + hs, self.y + vs, all)) return;
   const hBlocked = instancePlace(self, self.x + hs, self.y, all) !== null;
@@ -124,8 +124,8 @@ export function applyMotion(list: readonly GameObject[]): void {
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
     if (o.speed === 0 || !o.$inRoom) continue;
-    o.x += o.speed * dcos(o.direction);
-    o.y -= o.speed * dsin(o.direction);
+    o.x += lengthdirX(o.speed, o.direction);
+    o.y += lengthdirY(o.speed, o.direction);
   }
 }
 

@@ -370,18 +370,14 @@ export class Draw {
     const face = (c: number[][]): void => {
       for (const i of [0, 1, 2, 0, 2, 3]) v.push(...c[i]);
     };
-    face([
-      [x1, y1, hi, 0, 0],
-      [x2, y1, hi, h, 0],
-      [x2, y2, hi, h, r],
-      [x1, y2, hi, 0, r],
-    ]);
-    face([
-      [x1, y1, lo, 0, 0],
-      [x2, y1, lo, h, 0],
-      [x2, y2, lo, h, r],
-      [x1, y2, lo, 0, r],
-    ]);
+    for (const z of [hi, lo]) {
+      face([
+        [x1, y1, z, 0, 0],
+        [x2, y1, z, h, 0],
+        [x2, y2, z, h, r],
+        [x1, y2, z, 0, r],
+      ]);
+    }
     for (const y of [y1, y2]) {
       face([
         [x1, y, hi, 0, 0],

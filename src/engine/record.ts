@@ -219,7 +219,7 @@ export class RecordingRenderer implements Renderer {
     this.calls++;
     this.frames++;
     if (this.mode === "frame") this.log.length = 0;
-    this.scene.take();
+    this.scene.clear();
     this.width = canvasW;
     this.height = canvasH;
     this.layer = "room";

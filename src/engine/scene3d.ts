@@ -176,6 +176,11 @@ export class Scene3d<T> {
     }
   }
 
+  /** Drops what is held unpainted (a frame that never ended its layer). */
+  clear(): void {
+    this.tris = [];
+  }
+
   /** The triangles far to near; the scene is empty afterwards. */
   take(): Tri3d<T>[] {
     const tris = this.tris;

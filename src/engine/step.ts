@@ -1,9 +1,10 @@
 // One step: input latch, dialog answers, previous positions, begin step, timers, key press/release, step,
-// built-in motion, collision events, end step, frame animation, particle update, then the draw stage (draw begin, draw with particle systems, draw end,
-// screen-space). Every stage iterates a snapshot of the stage order taken when it starts: instances made
-// during a stage take part from the next one, destroyed ones are skipped, depth changes count from the
-// next sort. Drawing walks the snapshot backwards (highest depth first, equal depth in reverse join order).
-// A room change asked for ends the stage after the asking handler; the rest of the step is skipped.
+// built-in motion, collision events, end step, frame animation, particle update, then the draw stage
+// (draw begin, draw with particle systems, draw end, screen-space). Every stage iterates a snapshot of
+// the stage order taken when it starts: instances made during a stage take part from the next one,
+// destroyed ones are skipped, depth changes count from the next sort. Drawing walks the snapshot
+// backwards (highest depth first, equal depth in reverse join order). A room change asked for ends the
+// stage after the asking handler; the rest of the step is skipped.
 import { applyMotion, collisionEvents, recordPrevious } from "./collision";
 import {
   H_BEGIN_STEP,

@@ -97,6 +97,22 @@ async function st(page: Page): Promise<BenchState> {
   return s;
 }
 
+/** The built page at url, once its main menu room is up. */
+async function openMainMenu(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as BenchWindow).torlin_test?.room() === "room_main",
+    null,
+    { timeout: 20000 },
+  );
+}
+
+/** Level 31 from its first disc, on a seed. */
+async function startLevel31(page: Page, seed: number): Promise<void> {
+  await page.evaluate((s) => (window as unknown as BenchWindow).torlinTestLevel(31, s), seed);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).torlinRunState()?.curDisc === 0);
+}
+
 async function nextStep(page: Page): Promise<void> {
   const s0 = await page.evaluate(() => (window as unknown as BenchWindow).torlin_test?.steps() ?? 0);
   await page.waitForFunction((s) => ((window as unknown as BenchWindow).torlin_test?.steps() ?? 0) > s, s0, {
@@ -104,9 +120,13 @@ async function nextStep(page: Page): Promise<void> {
   });
 }
 
+/** The page point a drag starts from: mid-width, three quarters down the view. */
+function dragStart(s: BenchState): [number, number] {
+  return [s.canvasX + 480 * s.canvasScale, s.canvasY + 0.75 * s.viewH * s.canvasScale];
+}
+
 async function drag(page: Page, s: BenchState, dx: number): Promise<void> {
-  const x = s.canvasX + 480 * s.canvasScale;
-  const y = s.canvasY + 0.75 * s.viewH * s.canvasScale;
+  const [x, y] = dragStart(s);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await nextStep(page);
@@ -125,8 +145,7 @@ function turnToHazard(d: DiscSlots): number | null {
  *  times the frames of the smash bounce, the fall, the death and its stream of splashes. */
 async function heaviestScene(page: Page, paint: boolean): Promise<number[]> {
   for (let seed = 1; seed < 20; seed++) {
-    await page.evaluate((s) => (window as unknown as BenchWindow).torlinTestLevel(31, s), seed);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).torlinRunState()?.curDisc === 0);
+    await startLevel31(page, seed);
     let armed = false;
     for (let i = 0; i < 2000; i++) {
       const s = await st(page);
@@ -183,8 +202,7 @@ function clearAndFill(page: Page, n: number): Promise<number[]> {
 async function playedFrames(page: Page, n: number): Promise<number[]> {
   const times: number[] = [];
   for (let seed = 1; times.length < n && seed < 50; seed++) {
-    await page.evaluate((s) => (window as unknown as BenchWindow).torlinTestLevel(31, s), seed);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).torlinRunState()?.curDisc === 0);
+    await startLevel31(page, seed);
     while (times.length < n) {
       const s = await st(page);
       if (!s.inGame) break;
@@ -193,8 +211,7 @@ async function playedFrames(page: Page, n: number): Promise<number[]> {
         times.push(...(await timeSteps(page, 2)));
         continue;
       }
-      const x = s.canvasX + 480 * s.canvasScale;
-      const y = s.canvasY + 0.75 * s.viewH * s.canvasScale;
+      const [x, y] = dragStart(s);
       await page.mouse.move(x, y);
       await page.mouse.down();
       times.push(...(await timeSteps(page, 1)));
@@ -213,14 +230,7 @@ async function playedFrames(page: Page, n: number): Promise<number[]> {
 async function playedAgainstClear(browser: Browser, url: string): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   try {
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as BenchWindow).torlin_test?.room() === "room_main",
-      null,
-      {
-        timeout: 20000,
-      },
-    );
+    await openMainMenu(page, url);
     const size = await page.evaluate(() => {
       const c = document.getElementById("canvas") as HTMLCanvasElement;
       return `${c.width}x${c.height}`;
@@ -261,14 +271,7 @@ async function chromium(): Promise<void> {
     const browser = await launch();
     try {
       const page = await browser.newPage({ viewport: { width: 960, height: 1280 } });
-      await page.goto(site.url + "index.html");
-      await page.waitForFunction(
-        () => (window as unknown as BenchWindow).torlin_test?.room() === "room_main",
-        null,
-        {
-          timeout: 20000,
-        },
-      );
+      await openMainMenu(page, site.url + "index.html");
       const times = await heaviestScene(page, true);
       const logic = await heaviestScene(page, false);
       console.log(
