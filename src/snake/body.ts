@@ -229,6 +229,7 @@ export function pointAlong(xy: readonly number[], s: number, out: { x: number; y
   const n = xy.length / 2;
   if (n === 0) return;
   let left = s;
+  let total = 0;
   for (let i = 0; i + 1 < n; i++) {
     const x0 = xy[2 * i];
     const y0 = xy[2 * i + 1];
@@ -241,10 +242,8 @@ export function pointAlong(xy: readonly number[], s: number, out: { x: number; y
       return;
     }
     left -= seg;
+    total += seg;
   }
-  let total = 0;
-  for (let i = 0; i + 1 < n; i++)
-    total += Math.hypot(xy[2 * i + 2] - xy[2 * i], xy[2 * i + 3] - xy[2 * i + 1]);
   const last = total > 0 ? n - 1 : 0;
   out.x = xy[2 * last];
   out.y = xy[2 * last + 1];
