@@ -46,6 +46,7 @@ export interface RunState {
   step: number;
   inGame: number;
   levelDone: number;
+  isPaused: number;
   isMobile: number;
   viewH: number;
   canvasX: number;
@@ -179,9 +180,13 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
   await pressAt(page, [c.canvasX + x * c.canvasScale, c.canvasY + y * c.canvasScale], 3);
 }
 
+/** The run in play, or null when there is none. */
+export const readRun = (t: Target): Promise<RunState | null> =>
+  t.evaluate(() => window.torlinRunState?.() ?? null);
+
 /** The run in play; it throws when there is none. */
 export async function runState(t: Target): Promise<RunState> {
-  const s = await t.evaluate(() => window.torlinRunState?.() ?? null);
+  const s = await readRun(t);
   if (!s) throw new Error("no run");
   return s;
 }
