@@ -7,34 +7,21 @@ import { angleDifference, posMod, roundHalfEven } from "../src/engine/num";
 import { turnToGap } from "../src/run/bots";
 import { HAZARD_SPIKE, type DiscSlots } from "../src/run/column";
 import {
+  dragRun,
   glyphTexts,
   openGame,
   pressAt,
   RECORD_DRAWS,
   recordDraws,
+  roomToPage,
+  runState,
+  type RunState,
   useBrowser,
   waitSteps as waitHookSteps,
   type Game,
 } from "./game";
 
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
-
-interface RunState {
-  run: number;
-  curlvl: number;
-  inGame: number;
-  viewH: number;
-  canvasX: number;
-  canvasY: number;
-  canvasScale: number;
-  curDisc: number;
-  lastDisc: number;
-  disc: (DiscSlots & { isFinish: number }) | null;
-}
-
-interface Hooks {
-  torlinRunState?: () => RunState | null;
-}
 
 const env = useBrowser();
 beforeAll(() => {
@@ -43,46 +30,22 @@ beforeAll(() => {
 
 async function open(query: string): Promise<Game> {
   const g = await openGame(env, { viewport: { width: 480, height: 720 } }, query, RECORD_DRAWS);
-  await g.page.waitForFunction(() => (window as unknown as Hooks).torlinRunState?.()?.inGame === 1, null, {
+  await g.page.waitForFunction(() => window.torlinRunState?.()?.inGame === 1, null, {
     timeout: 20000,
   });
   return g;
 }
 
-async function state(g: Game): Promise<RunState> {
-  const s = await g.page.evaluate(() => (window as unknown as Hooks).torlinRunState?.() ?? null);
-  if (!s) throw new Error("no run");
-  return s;
-}
+const state = (g: Game) => runState(g.page);
 
 const waitSteps = (g: Game, n: number) => waitHookSteps(g.page, n, 20000);
 
-/** Room units to page pixels. */
-function pageAt(s: RunState, x: number, y: number): [number, number] {
-  return [s.canvasX + x * s.canvasScale, s.canvasY + y * s.canvasScale];
-}
-
 /** A real drag low in the middle of the canvas: press, one move per step, release. */
-async function drag(g: Game, moves: number[]): Promise<void> {
-  const s = await state(g);
-  const at = pageAt(s, 480, 0.75 * s.viewH);
-  let x = at[0];
-  const y = at[1];
-  await g.page.mouse.move(x, y);
-  await g.page.mouse.down();
-  await waitSteps(g, 1);
-  for (const m of moves) {
-    x += m;
-    await g.page.mouse.move(x, y);
-    await waitSteps(g, 1);
-  }
-  await g.page.mouse.up();
-  await waitSteps(g, 1);
-}
+const drag = (g: Game, moves: number[]) => dragRun(g.page, moves, null, 20000);
 
 /** A real tap at a room point, held for three steps. */
 async function tap(g: Game, rx: number, ry: number): Promise<void> {
-  await pressAt(g.page, pageAt(await state(g), rx, ry), 3, 20000);
+  await pressAt(g.page, roomToPage(await state(g), rx, ry), 3, 20000);
 }
 
 /** The texts drawn over the next two frames: runs of glyphs of one font, one scale and one row. */
@@ -147,7 +110,7 @@ describe("the end of a run in the page", () => {
     await tap(g, 480, ctl.viewH / 2 + 80);
     await g.page.waitForFunction(
       (run) => {
-        const s = (window as unknown as Hooks).torlinRunState?.();
+        const s = window.torlinRunState?.();
         return !!s && s.run !== run && s.inGame === 1;
       },
       first.run,

@@ -1,11 +1,19 @@
 // Browser-test helper for the built game (vite build --mode e2e): the browser and site for a file,
 // the shell's test hooks, real pointer taps, and the texts the canvas draws read back from its glyphs.
-import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from "playwright-core";
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  Frame,
+  Page,
+} from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
 import { rmSync } from "node:fs";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import manifestJson from "../src/assets/manifest.json";
 import type { Manifest } from "../src/engine/manifest";
+import type { DiscSlots } from "../src/run/column";
 import { launch, serve, type Served } from "./browser";
 import type { OpenedPage } from "./pageHelpers";
 
@@ -31,10 +39,38 @@ export interface TestHooks {
   share(score: number, skin: number): { result: number; png: string };
 }
 
+/** What the run's test switch reports between frames. */
+export interface RunState {
+  run: number;
+  curlvl: number;
+  step: number;
+  inGame: number;
+  levelDone: number;
+  isPaused: number;
+  isMobile: number;
+  viewH: number;
+  canvasX: number;
+  canvasY: number;
+  canvasScale: number;
+  score: number;
+  curDisc: number;
+  lastDisc: number;
+  combo: number;
+  onFire: number;
+  falling: number;
+  hintAlpha: number;
+  bgTop: number;
+  bgBottom: number;
+  angles: number[];
+  disc: (DiscSlots & { isFinish: number }) | null;
+}
+
 declare global {
   interface Window {
     torlin_test?: TestHooks;
     __draws?: number[][];
+    torlinTestLevel?: (level: number, seed: number) => boolean;
+    torlinRunState?: () => RunState | null;
   }
 }
 
@@ -142,6 +178,53 @@ export async function pressAt(
 export async function tap(page: Page, x: number, y: number): Promise<void> {
   const c = await testHooks(page).ctl();
   await pressAt(page, [c.canvasX + x * c.canvasScale, c.canvasY + y * c.canvasScale], 3);
+}
+
+/** The run in play, or null when there is none. */
+export const readRun = (t: Target): Promise<RunState | null> =>
+  t.evaluate(() => window.torlinRunState?.() ?? null);
+
+/** The run in play; it throws when there is none. */
+export async function runState(t: Target): Promise<RunState> {
+  const s = await readRun(t);
+  if (!s) throw new Error("no run");
+  return s;
+}
+
+/** Room units to page pixels. */
+export function roomToPage(s: RunState, x: number, y: number): [number, number] {
+  return [s.canvasX + x * s.canvasScale, s.canvasY + y * s.canvasScale];
+}
+
+/**
+ * A real drag low in the middle of the canvas, clear of every button: press, one move per step,
+ * release; with touch events when `touch` is given.
+ */
+export async function dragRun(
+  page: Page,
+  moves: number[],
+  touch: CDPSession | null = null,
+  timeout = 10000,
+): Promise<void> {
+  const s = await runState(page);
+  const at = roomToPage(s, 480, 0.75 * s.viewH);
+  let x = at[0];
+  const y = at[1];
+  if (touch) await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  else {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+  }
+  await waitSteps(page, 1, timeout);
+  for (const m of moves) {
+    x += m;
+    if (touch) await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    else await page.mouse.move(x, y);
+    await waitSteps(page, 1, timeout);
+  }
+  if (touch) await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  else await page.mouse.up();
+  await waitSteps(page, 1, timeout);
 }
 
 /** Init script: records the source rectangle and transform of every 9-argument image draw on the game's canvas. */

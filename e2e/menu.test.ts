@@ -4,19 +4,9 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { openGame, pressAt, testHooks, useBrowser, waitRoom, waitSteps, type Game } from "./game";
+import { openGame, pressAt, readRun, testHooks, useBrowser, waitRoom, waitSteps, type Game } from "./game";
 
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
-
-interface Hooks {
-  torlinRunState?: () => {
-    inGame: number;
-    isPaused: number;
-    canvasX: number;
-    canvasY: number;
-    canvasScale: number;
-  } | null;
-}
 
 const env = useBrowser();
 beforeAll(() => {
@@ -36,10 +26,6 @@ const pageAt = (x: number, y: number): [number, number] => [x * SCALE, y * SCALE
 /** A real tap at a page point: down, held for two steps, up. */
 const tap = (page: Page, at: [number, number]) => pressAt(page, at, 2);
 
-async function run(page: Page) {
-  return page.evaluate(() => (window as unknown as Hooks).torlinRunState?.() ?? null);
-}
-
 describe("the main menu in the page", () => {
   it("PLAY tapped with the pointer starts a running level", async () => {
     const g = await open();
@@ -47,7 +33,7 @@ describe("the main menu in the page", () => {
     await tap(g.page, pageAt(480, 640 + 214));
     await waitRoom(g.page, "room_level");
     await waitSteps(g.page, 3);
-    const s = await run(g.page);
+    const s = await readRun(g.page);
     expect(s?.inGame).toBe(1);
     expect(s?.isPaused).toBe(0);
     expect(g.errors).toEqual([]);
@@ -86,14 +72,14 @@ describe("the pause overlay in the page", () => {
     await waitRoom(g.page, "room_level");
     await waitSteps(g.page, 3);
     await tap(g.page, pageAt(60, 60));
-    expect((await run(g.page))?.isPaused).toBe(1);
+    expect((await readRun(g.page))?.isPaused).toBe(1);
     await waitSteps(g.page, 20);
     await g.page.screenshot({ path: OUT + "pause.png" });
     await tap(g.page, pageAt(480, 854 - 80)); // CONTINUE
-    expect(await run(g.page)).toMatchObject({ isPaused: 0, inGame: 1 });
+    expect(await readRun(g.page)).toMatchObject({ isPaused: 0, inGame: 1 });
     await tap(g.page, pageAt(60, 60));
     await tap(g.page, pageAt(480, 854 + 80)); // QUIT GAME
-    expect(await run(g.page)).toMatchObject({ inGame: 0 });
+    expect(await readRun(g.page)).toMatchObject({ inGame: 0 });
     expect(g.errors).toEqual([]);
     await g.ctx.close();
   });

@@ -6,12 +6,14 @@ import type { CDPSession } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { colourBlue, colourGreen, colourRed } from "../src/engine/num";
 import { turnToGap } from "../src/run/bots";
-import type { DiscSlots } from "../src/run/column";
 import {
+  dragRun,
   glyphTexts,
   openGame as openShell,
   RECORD_DRAWS,
   recordDraws,
+  runState,
+  type RunState,
   testHooks,
   useBrowser,
   waitRoom,
@@ -22,37 +24,6 @@ import {
 const OUT = fileURLToPath(new URL("../out/", import.meta.url));
 const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
-
-interface RunState {
-  run: number;
-  curlvl: number;
-  step: number;
-  inGame: number;
-  levelDone: number;
-  isMobile: number;
-  viewH: number;
-  canvasX: number;
-  canvasY: number;
-  canvasScale: number;
-  score: number;
-  curDisc: number;
-  lastDisc: number;
-  combo: number;
-  onFire: number;
-  falling: number;
-  hintAlpha: number;
-  bgTop: number;
-  bgBottom: number;
-  angles: number[];
-  disc: (DiscSlots & { isFinish: number }) | null;
-}
-
-declare global {
-  interface Window {
-    torlinTestLevel?: (level: number, seed: number) => boolean;
-    torlinRunState?: () => RunState | null;
-  }
-}
 
 const env = useBrowser();
 
@@ -73,11 +44,7 @@ async function openGame(
   return { ...g, touch: phone ? await g.ctx.newCDPSession(g.page) : null };
 }
 
-async function state(g: Game): Promise<RunState> {
-  const s = await g.page.evaluate(() => window.torlinRunState?.() ?? null);
-  if (!s) throw new Error("no run");
-  return s;
-}
+const state = (g: Game) => runState(g.page);
 
 /** Enters the level and waits for its new run object. */
 async function enter(g: Game, level: number, seed: number): Promise<RunState> {
@@ -91,33 +58,8 @@ async function enter(g: Game, level: number, seed: number): Promise<RunState> {
 
 const waitSteps = (g: Game, n: number) => waitHookSteps(g.page, n);
 
-/** A page point over the lower middle of the canvas, clear of every button. */
-function pressPoint(s: RunState): [number, number] {
-  return [s.canvasX + 480 * s.canvasScale, s.canvasY + 0.75 * s.viewH * s.canvasScale];
-}
-
 /** A real drag: press, one move per step, release; with touch events on a phone. */
-async function drag(g: Game, moves: number[]): Promise<void> {
-  const at = pressPoint(await state(g));
-  let x = at[0];
-  const y = at[1];
-  const t = g.touch;
-  if (t) await t.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  else {
-    await g.page.mouse.move(x, y);
-    await g.page.mouse.down();
-  }
-  await waitSteps(g, 1);
-  for (const m of moves) {
-    x += m;
-    if (t) await t.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    else await g.page.mouse.move(x, y);
-    await waitSteps(g, 1);
-  }
-  if (t) await t.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  else await g.page.mouse.up();
-  await waitSteps(g, 1);
-}
+const drag = (g: Game, moves: number[]) => dragRun(g.page, moves, g.touch);
 
 /** Pixels of the game canvas, read back from its own context. */
 async function pixel(g: Game, x: number, y: number): Promise<number[]> {

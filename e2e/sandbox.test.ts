@@ -7,6 +7,7 @@ import {
   glyphTexts,
   expectPlayButton,
   pressAt,
+  readRun,
   RECORD_DRAWS,
   recordDraws,
   testHooks,
@@ -30,16 +31,6 @@ const RECORD_PLAYS = `(() => {
     return play.call(this);
   };
 })();`;
-
-interface RunState {
-  inGame: number;
-  isPaused: number;
-  angles: number[];
-}
-const runState = (f: Frame) =>
-  f.evaluate(
-    () => (window as unknown as { torlinRunState?: () => RunState | null }).torlinRunState?.() ?? null,
-  );
 
 /** A host page on the same server whose only content is the game in a sandboxed frame. */
 async function openSandboxed(): Promise<{ page: Page; frame: Frame; errors: string[] }> {
@@ -84,7 +75,7 @@ describe("a sandboxed frame without CORS", () => {
     await pressAt(page, PLAY, 2, 10000, frame);
     await waitRoom(frame, "room_level");
     await waitSteps(frame, 3);
-    const s0 = await runState(frame);
+    const s0 = await readRun(frame);
     expect(s0).toMatchObject({ inGame: 1, isPaused: 0 });
     // A drag turns the tower, a page pixel a degree.
     const y = Math.round(0.75 * H);
@@ -97,7 +88,7 @@ describe("a sandboxed frame without CORS", () => {
     }
     await page.mouse.up();
     await waitSteps(frame, 1);
-    const s1 = await runState(frame);
+    const s1 = await readRun(frame);
     expect(s1?.inGame).toBe(1);
     expect(s1?.angles).toEqual(s0!.angles.map((a) => (a + 40) % 360));
     expect(errors).toEqual([]);

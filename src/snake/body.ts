@@ -212,15 +212,26 @@ export class o_player extends GameObject {
     const balls = this.snakeBalls;
     const head = balls[0];
     if (!head || balls.length <= 1) return;
-    const d = this.rt.draw;
-    d.setFont(0);
-    d.setColour(C_WHITE);
-    d.setHAlign("center");
-    d.setVAlign("middle");
-    d.text(head.x, head.y - 55, String(balls.length - 1));
-    d.setHAlign("left");
-    d.setVAlign("top");
+    drawCount(this, head.x, head.y, balls.length - 1);
   }
+}
+
+/** A count in white just above (x, y), leaving the alignment at its default. */
+function drawCount(o: GameObject, x: number, y: number, n: number): void {
+  const d = o.rt.draw;
+  d.setFont(0);
+  d.setColour(C_WHITE);
+  d.setHAlign("center");
+  d.setVAlign("middle");
+  d.text(x, y - 55, String(n));
+  d.setHAlign("left");
+  d.setVAlign("top");
+}
+
+/** The super glow over (x, y) at scale s, at a random turn and strength each frame. */
+function drawGlow(o: GameObject, glow: number, s: number): void {
+  const r = o.rt.random;
+  o.rt.draw.spriteExt(glow, 0, o.x, o.y, s, s, r.int(359), C_WHITE, 0.7 + r.real(0.3));
 }
 
 /** The point at arc length s along the polyline (its last point past the end, its first when it has
@@ -229,6 +240,7 @@ export function pointAlong(xy: readonly number[], s: number, out: { x: number; y
   const n = xy.length / 2;
   if (n === 0) return;
   let left = s;
+  let total = 0;
   for (let i = 0; i + 1 < n; i++) {
     const x0 = xy[2 * i];
     const y0 = xy[2 * i + 1];
@@ -241,10 +253,8 @@ export function pointAlong(xy: readonly number[], s: number, out: { x: number; y
       return;
     }
     left -= seg;
+    total += seg;
   }
-  let total = 0;
-  for (let i = 0; i + 1 < n; i++)
-    total += Math.hypot(xy[2 * i + 2] - xy[2 * i], xy[2 * i + 3] - xy[2 * i + 1]);
   const last = total > 0 ? n - 1 : 0;
   out.x = xy[2 * last];
   out.y = xy[2 * last + 1];
@@ -358,20 +368,7 @@ export class o_ball extends GameObject {
   }
 
   onDrawBegin(): void {
-    if (this.ballKind !== 1) return;
-    const rt = this.rt;
-    const s = this.ballScale;
-    rt.draw.spriteExt(
-      this.glow,
-      0,
-      this.x,
-      this.y,
-      s,
-      s,
-      rt.random.int(359),
-      C_WHITE,
-      0.7 + rt.random.real(0.3),
-    );
+    if (this.ballKind === 1) drawGlow(this, this.glow, this.ballScale);
   }
 
   onDraw(): void {
@@ -426,20 +423,8 @@ export class o_new_ball extends o_object {
   }
 
   onDraw(): void {
-    const rt = this.rt;
-    const d = rt.draw;
-    if (this.pickupKind === 1) {
-      d.spriteExt(this.glow, 0, this.x, this.y, 1, 1, rt.random.int(359), C_WHITE, 0.7 + rt.random.real(0.3));
-    }
+    if (this.pickupKind === 1) drawGlow(this, this.glow, 1);
     this.drawSelf();
-    if (this.pickupKind === 0) {
-      d.setFont(0);
-      d.setColour(C_WHITE);
-      d.setHAlign("center");
-      d.setVAlign("middle");
-      d.text(this.x, this.y - 55, String(this.pickupCount));
-      d.setHAlign("left");
-      d.setVAlign("top");
-    }
+    if (this.pickupKind === 0) drawCount(this, this.x, this.y, this.pickupCount);
   }
 }

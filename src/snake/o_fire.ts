@@ -4,7 +4,7 @@ import { collisionWith, GameObject, type TypeInfo } from "../engine/objects";
 import { globals } from "../core/context";
 import { ctl } from "../core/controller";
 import { o_block } from "../run/block";
-import { blockFields, hpColour } from "./fields";
+import { blockFields, hurtBlock } from "./fields";
 import { o_ball_part } from "./o_ball_part";
 
 export class o_fire extends GameObject {
@@ -29,12 +29,7 @@ export class o_fire extends GameObject {
   burn(block: o_block): void {
     if (!this.alive) return;
     const rt = this.rt;
-    const b = blockFields(block);
-    b.blockHp = Math.max(0, b.blockHp - 1);
-    b.blockScale = 1.05;
-    b.blockHitTimer = 10;
-    rt.runScore += 1;
-    b.blend = hpColour(rt, b.blockHp);
+    hurtBlock(blockFields(block), 1);
     for (let k = 0; k < 10; k++) {
       const p = rt.create(o_ball_part, this.x, this.y);
       p.sprite = this.sprite;
@@ -42,7 +37,6 @@ export class o_fire extends GameObject {
       p.direction = 270 + rt.random.intRange(-80, 80);
       p.speed = 5 + rt.random.int(5);
     }
-    if (b.blockHp <= 0) b.destroy();
     this.destroy();
   }
 }

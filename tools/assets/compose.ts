@@ -4,7 +4,7 @@ import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { Image } from "./image";
 import type { Ctx } from "./paint";
 import { SPRITES } from "./sprites";
-import { dcos, dsin } from "../../src/engine/num";
+import { darctan2, dcos, dsin } from "../../src/engine/num";
 
 export type RGB = [number, number, number];
 
@@ -99,7 +99,7 @@ export function drawTower(
     });
     for (const a of d.gaps) {
       const w = d.angle + a;
-      const dir = (Math.atan2(dsin(w), 2 * dcos(w)) * 180) / Math.PI;
+      const dir = darctan2(dsin(w), 2 * dcos(w));
       const s = Math.abs(0.5 * dsin(dir));
       spr("spr_crack", 0, cx, d.y, { xs: 1 - s, ys: 1 + s, rot: dir });
     }
