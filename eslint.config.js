@@ -81,7 +81,7 @@ export default tseslint.config(
     // The layers: each folder imports only those below it (engine, core, the families, the game that
     // registers them all). Tests and their helpers start from the game, so they stand outside.
     files: ["src/**/*.ts"],
-    ignores: ["src/**/*.test.ts", "src/**/testing/**", "src/**/test[A-Z]*.ts", "src/snake/fixture.ts"],
+    ignores: ["src/**/*.test.ts", "src/**/testing/**", "src/**/test[A-Z]*.ts"],
     plugins: { "import-x": importX },
     rules: {
       "import-x/no-restricted-paths": ["error", { zones: layerZones() }],
