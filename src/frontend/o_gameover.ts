@@ -3,7 +3,7 @@
 // counter drawn at the top right of the screens.
 import { oleNow } from "../engine/date";
 import type { Draw } from "../engine/draw";
-import { makeColour, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
+import { makeColour, roundHalfEven, C_WHITE, C_BLACK, C_ORANGE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { o_base } from "../run/base";
@@ -19,7 +19,6 @@ import { but_rect } from "./but_parent";
 import { but_sound, but_taptic } from "./switches";
 import { o_eff_gem } from "../run/o_eff_gem";
 
-const ORANGE = makeColour(255, 127, 0);
 const NEW_SKIN_BLEND = makeColour(255, 0, 127);
 
 /** The most gem pieces one burst flies. */
@@ -200,7 +199,7 @@ export class o_gameover extends GameObject {
       d.textTransformed(c.centerX - 30, c.centerY - 520, this.gemsText, s, s, 0);
       d.sprite(this.sprGem, 0, c.centerX + this.gemIconX * s - 30, c.centerY - 520);
     }
-    d.setColour(ORANGE);
+    d.setColour(C_ORANGE);
     d.text(c.centerX, c.centerY - 260, this.levelText);
     d.setColour(C_WHITE);
   }

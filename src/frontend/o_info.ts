@@ -9,6 +9,10 @@ import {
   C_YELLOW,
   C_RED,
   C_GREEN,
+  C_MAGENTA,
+  C_AQUA,
+  C_BLUE,
+  C_WHITE,
 } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
@@ -21,9 +25,6 @@ import { changePos } from "./but_parent";
 import { INFO } from "./o_newgift";
 import { INFO_BUTTON, INFO_FILL } from "./events";
 
-const MAGENTA = makeColour(255, 0, 255);
-const CYAN = makeColour(0, 255, 255);
-const BLUE = makeColour(0, 0, 255);
 const ORANGE = makeColour(255, 160, 64);
 
 /** What the card does after a claim. */
@@ -171,7 +172,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_REMOVE;
         break;
       case INFO.freeGift:
-        this.cardColor = MAGENTA;
+        this.cardColor = C_MAGENTA;
         this.badgeSprite = spr("spr_info_time");
         this.butSprite = spr("spr_but_gift");
         this.enabled = oleCompare(now, c.giftdate) >= 0 ? 1 : 0;
@@ -187,7 +188,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_NOTHING;
         break;
       case INFO.watchGems:
-        this.cardColor = CYAN;
+        this.cardColor = C_AQUA;
         this.badgeSprite = spr("spr_info_gift");
         this.butSprite = spr("spr_but_watch");
         this.infoLine1 = t(c.txtGet) + " " + t(c.txtGems);
@@ -197,7 +198,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_TURN;
         break;
       case INFO.share:
-        this.cardColor = BLUE;
+        this.cardColor = C_BLUE;
         this.badgeSprite = spr("spr_info_gift");
         this.butSprite = spr("spr_but_share");
         this.infoLine1 = t(c.txtShare);
@@ -206,7 +207,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_TURN;
         break;
       case INFO.wheel:
-        this.cardColor = CYAN;
+        this.cardColor = C_AQUA;
         this.badgeSprite = spr("spr_info_whell");
         this.butSprite = spr("spr_but_watch");
         this.infoLine1 = t(c.txtWheelOf);
@@ -440,7 +441,7 @@ export class o_daily extends GameObject {
     d.setHAlign("center");
     d.setVAlign("middle");
     // White, as the daily popup's title: the room clears to the dark background colour.
-    d.setColour(0xffffff);
+    d.setColour(C_WHITE);
     d.setAlpha(1);
     d.text(c.centerX, c.centerY - 450, this.caption);
   }
