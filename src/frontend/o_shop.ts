@@ -42,6 +42,13 @@ export function getUnitCount(c: Controller): number {
   return n;
 }
 
+/** Unlocks skin k and wears it. Nothing is saved here. */
+export function unlockSkin(c: Controller, k: number): void {
+  c.unitopen[k] = 1;
+  c.unitnum = k;
+  c.unitSprite = c.unitSprites[k] ?? -1;
+}
+
 /** Wears skin k when it is unlocked; every tile refreshes either way. Nothing is saved here. */
 export function selectChar(rt: Runtime, k: number): void {
   const c = ctl(rt);
