@@ -19,7 +19,8 @@ import { o_pop_daily } from "./o_pop_daily";
 import { getUnlockNum, o_shop, unlockSkin } from "./o_shop";
 import { CHARS_REFRESH, GIFT_BUTTONS, GIFT_OPEN, GIFT_SETUP, SHOP_OFFER } from "./events";
 
-const NEW_SKIN_BLEND = makeColour(255, 0, 127);
+/** The blend of every new-skin offer button. */
+export const NEW_SKIN_BLEND = makeColour(255, 0, 127);
 
 export const GIFT_GEMS = 0;
 export const GIFT_TIMED = 1;
