@@ -59,7 +59,7 @@ export class o_info extends GameObject {
   infoBut = -1;
   enabled = 1;
   cardWaitAd = 0;
-  afterClaim = 0;
+  afterClaim = AFTER_NOTHING;
   infoLine1 = "";
   infoLine2 = "";
   lineIcon = -1;
@@ -82,26 +82,8 @@ export class o_info extends GameObject {
 
   onCreate(): void {
     const rt = this.rt;
-    this.infoType = 0;
-    this.cardSlot = 0;
-    this.cardDay = 0;
-    this.cardColor = C_RED;
-    this.badgeSprite = -1;
     this.butSprite = rt.assets.spriteIndex("spr_but_gift");
-    this.infoBut = -1;
-    this.enabled = 1;
-    this.cardWaitAd = 0;
-    this.afterClaim = AFTER_NOTHING;
-    this.clearTexts();
-    this.cardHalfW = 250;
-    this.lineGap = 22;
-    this.baseY = 0;
     this.slideX = rt.roomIndex === ROOM.room_level ? -(rt.room?.width ?? 960) : 0;
-    this.slideDelay = 20;
-    this.countdownOn = 0;
-    this.countdownDirty = 1;
-    this.targetTime = 0;
-    this.stepCounter = 0;
   }
 
   private clearTexts(): void {
