@@ -88,9 +88,6 @@ export class o_newgift extends GameObject {
     this.depth = c.popupDepth;
     this.dropOffset = c.centerY + 100;
     this.alpha = 0.1;
-    this.xscale = 1;
-    this.yscale = 1;
-    this.frameSpeed = 0;
   }
 
   /** GIFT_SETUP: set-up for the gift kind. */
