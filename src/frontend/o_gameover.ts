@@ -80,7 +80,6 @@ export class o_gameover extends GameObject {
     main.caption = text(c, passed ? c.txtContinue : c.txtReplay);
     main.blend = c.butColors[1] ?? C_WHITE;
 
-    this.titleScale = 2;
     c.newRecord = 0;
     c.plays += 1;
     this.levelText = text(c, c.txtLevel) + " " + numToText(roundHalfEven(c.curlvl));

@@ -121,11 +121,7 @@ export class o_shop extends GameObject {
         rt.userEvent(t, CHARS_REFRESH);
       }
     }
-    this.scrollDelta = 0;
     this.lastTouchY = globals(rt).touchY;
-    this.listDragging = false;
-    this.listScrolled = false;
-    this.dragThreshold = 30;
     this.countText = getUnitCount(c) + "/" + c.unitCount;
     // The gem pieces of the screen left behind went with its room: the counter must not stop short.
     c.gemsShown = c.gems;
