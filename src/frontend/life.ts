@@ -1,6 +1,6 @@
 // The life of a run: its start, pause, end, the hand-over to the front end and the continue.
 import type { GameObject } from "../engine/objects";
-import { C_RED, C_GREEN } from "../engine/num";
+import { C_RED, C_GREEN, C_WHITE } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { nativeEvent } from "../core/native";
 import { shell } from "../core/context";
@@ -70,7 +70,7 @@ export function gameOver(rt: Runtime): void {
   if (c.levelDone > 0.5) {
     rt.runScript(SCRIPT.playTaptic, c, c, -1);
     createConf(c.partSysFront);
-    createFlash(rt, 0.5, 30, run ? run.ballColor : 0xffffff);
+    createFlash(rt, 0.5, 30, run ? run.ballColor : C_WHITE);
     sound(rt, "snd_quest");
   } else {
     rt.runScript(SCRIPT.playTaptic, c, c, -3);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { KEY_BACKSPACE } from "../engine/input";
 import type { GameObject } from "../engine/objects";
 import { bootGame, levelGame, stepUntil, type RunGame, type RunGameOptions } from "../run/testing/harness";
 import { ROOM } from "../core/rooms";
@@ -15,6 +14,7 @@ import { o_newgift } from "./o_newgift";
 import { o_pause } from "./o_pause";
 import { o_pop_daily } from "./o_pop_daily";
 import { o_popup } from "./o_popup";
+import { pressBack } from "./testInput";
 
 /** A page whose link overlays and logos are recorded; overlays are numbered 0, 1, 2, ... */
 function linkPage(): FakePage {
@@ -416,12 +416,7 @@ describe("the pause overlay", () => {
 
   it("the Back key toggles it while the run is alive and does nothing once the run has ended", () => {
     const g = level();
-    const back = () => {
-      g.rt.input.keyDown(KEY_BACKSPACE);
-      g.rt.step();
-      g.rt.input.keyUp(KEY_BACKSPACE);
-      g.rt.step();
-    };
+    const back = () => pressBack(g);
     back();
     expect([g.c.isPaused, g.rt.count(o_pause)]).toEqual([1, 1]);
     back();

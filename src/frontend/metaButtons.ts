@@ -8,7 +8,10 @@ export function btn(b: GameObject): but_rect {
 }
 
 /** Makes `b` follow `parent` at its creation position as the offset, one depth in front of it. */
-export function attachButton(b: but_parent, parent: GameObject): void {
+export function attachButton(
+  b: Pick<but_parent, "x" | "y" | "depth" | "attachTo" | "attachX" | "attachY">,
+  parent: GameObject,
+): void {
   b.attachX = b.x;
   b.attachY = b.y;
   b.attachTo = parent.id;

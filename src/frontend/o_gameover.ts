@@ -3,7 +3,7 @@
 // counter drawn at the top right of the screens.
 import { oleNow } from "../engine/date";
 import type { Draw } from "../engine/draw";
-import { makeColour, roundHalfEven, C_WHITE, C_BLACK } from "../engine/num";
+import { roundHalfEven, C_WHITE, C_BLACK, C_ORANGE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { o_base } from "../run/base";
@@ -18,17 +18,10 @@ import { but_brand, but_pause, but_rate, but_score, but_shop } from "./buttons";
 import { but_rect } from "./but_parent";
 import { but_sound, but_taptic } from "./switches";
 import { o_eff_gem } from "../run/o_eff_gem";
-
-const ORANGE = makeColour(255, 127, 0);
-const NEW_SKIN_BLEND = makeColour(255, 0, 127);
+import { INFO, NEW_SKIN_BLEND } from "./o_newgift";
 
 /** The most gem pieces one burst flies. */
 export const GEM_BURST_CAP = 50;
-
-/** Offer types the extra button carries for the reward action. */
-export const OFFER_NEW_SKIN = 2;
-export const OFFER_FREE_GIFT = 3;
-export const OFFER_COINS = 4;
 
 /** Gems a run earns: half the discs passed on a pass, a fifth on a fail, halves to even. */
 export function runGemsFor(discsPassed: number, passed: boolean): number {
@@ -45,9 +38,9 @@ export interface OfferInputs {
 
 /** The one offer of the screen, first match wins; 0 for none. The skin lookup runs only when needed. */
 export function chooseOffer(o: OfferInputs): number {
-  if (o.giftReady) return OFFER_FREE_GIFT;
-  if (o.coinsDue) return OFFER_COINS;
-  if (o.gems >= o.skinPrice && o.skinLocked()) return OFFER_NEW_SKIN;
+  if (o.giftReady) return INFO.freeGift;
+  if (o.coinsDue) return INFO.watchGems;
+  if (o.gems >= o.skinPrice && o.skinLocked()) return INFO.newSkin;
   return 0;
 }
 
@@ -87,7 +80,6 @@ export class o_gameover extends GameObject {
     main.caption = text(c, passed ? c.txtContinue : c.txtReplay);
     main.blend = c.butColors[1] ?? C_WHITE;
 
-    this.titleScale = 2;
     c.newRecord = 0;
     c.plays += 1;
     this.levelText = text(c, c.txtLevel) + " " + numToText(roundHalfEven(c.curlvl));
@@ -153,10 +145,10 @@ export class o_gameover extends GameObject {
     b.pulse = 1;
     b.action = SCRIPT.gotoInfoBut;
     b.infoType = offer;
-    if (offer === OFFER_FREE_GIFT) {
+    if (offer === INFO.freeGift) {
       b.caption = text(c, c.txtFreeGift);
       b.blend = c.butColors[4] ?? C_WHITE;
-    } else if (offer === OFFER_COINS) {
+    } else if (offer === INFO.watchGems) {
       b.caption = "GET " + numToText(roundHalfEven(c.bonusGems * 2)) + " COINS";
       b.blend = c.butColors[4] ?? C_WHITE;
       b.waitAd = 1;
@@ -200,7 +192,7 @@ export class o_gameover extends GameObject {
       d.textTransformed(c.centerX - 30, c.centerY - 520, this.gemsText, s, s, 0);
       d.sprite(this.sprGem, 0, c.centerX + this.gemIconX * s - 30, c.centerY - 520);
     }
-    d.setColour(ORANGE);
+    d.setColour(C_ORANGE);
     d.text(c.centerX, c.centerY - 260, this.levelText);
     d.setColour(C_WHITE);
   }

@@ -9,6 +9,10 @@ import {
   C_YELLOW,
   C_RED,
   C_GREEN,
+  C_MAGENTA,
+  C_AQUA,
+  C_BLUE,
+  C_WHITE,
 } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
@@ -21,9 +25,6 @@ import { changePos } from "./but_parent";
 import { INFO } from "./o_newgift";
 import { INFO_BUTTON, INFO_FILL } from "./events";
 
-const MAGENTA = makeColour(255, 0, 255);
-const CYAN = makeColour(0, 255, 255);
-const BLUE = makeColour(0, 0, 255);
 const ORANGE = makeColour(255, 160, 64);
 
 /** What the card does after a claim. */
@@ -58,7 +59,7 @@ export class o_info extends GameObject {
   infoBut = -1;
   enabled = 1;
   cardWaitAd = 0;
-  afterClaim = 0;
+  afterClaim = AFTER_NOTHING;
   infoLine1 = "";
   infoLine2 = "";
   lineIcon = -1;
@@ -81,26 +82,8 @@ export class o_info extends GameObject {
 
   onCreate(): void {
     const rt = this.rt;
-    this.infoType = 0;
-    this.cardSlot = 0;
-    this.cardDay = 0;
-    this.cardColor = C_RED;
-    this.badgeSprite = -1;
     this.butSprite = rt.assets.spriteIndex("spr_but_gift");
-    this.infoBut = -1;
-    this.enabled = 1;
-    this.cardWaitAd = 0;
-    this.afterClaim = AFTER_NOTHING;
-    this.clearTexts();
-    this.cardHalfW = 250;
-    this.lineGap = 22;
-    this.baseY = 0;
     this.slideX = rt.roomIndex === ROOM.room_level ? -(rt.room?.width ?? 960) : 0;
-    this.slideDelay = 20;
-    this.countdownOn = 0;
-    this.countdownDirty = 1;
-    this.targetTime = 0;
-    this.stepCounter = 0;
   }
 
   private clearTexts(): void {
@@ -171,7 +154,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_REMOVE;
         break;
       case INFO.freeGift:
-        this.cardColor = MAGENTA;
+        this.cardColor = C_MAGENTA;
         this.badgeSprite = spr("spr_info_time");
         this.butSprite = spr("spr_but_gift");
         this.enabled = oleCompare(now, c.giftdate) >= 0 ? 1 : 0;
@@ -187,7 +170,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_NOTHING;
         break;
       case INFO.watchGems:
-        this.cardColor = CYAN;
+        this.cardColor = C_AQUA;
         this.badgeSprite = spr("spr_info_gift");
         this.butSprite = spr("spr_but_watch");
         this.infoLine1 = t(c.txtGet) + " " + t(c.txtGems);
@@ -197,7 +180,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_TURN;
         break;
       case INFO.share:
-        this.cardColor = BLUE;
+        this.cardColor = C_BLUE;
         this.badgeSprite = spr("spr_info_gift");
         this.butSprite = spr("spr_but_share");
         this.infoLine1 = t(c.txtShare);
@@ -206,7 +189,7 @@ export class o_info extends GameObject {
         this.afterClaim = AFTER_TURN;
         break;
       case INFO.wheel:
-        this.cardColor = CYAN;
+        this.cardColor = C_AQUA;
         this.badgeSprite = spr("spr_info_whell");
         this.butSprite = spr("spr_but_watch");
         this.infoLine1 = t(c.txtWheelOf);
@@ -440,7 +423,7 @@ export class o_daily extends GameObject {
     d.setHAlign("center");
     d.setVAlign("middle");
     // White, as the daily popup's title: the room clears to the dark background colour.
-    d.setColour(0xffffff);
+    d.setColour(C_WHITE);
     d.setAlpha(1);
     d.text(c.centerX, c.centerY - 450, this.caption);
   }

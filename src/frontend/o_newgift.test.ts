@@ -11,13 +11,9 @@ import { o_eff_gem } from "../run/o_eff_gem";
 import { o_newgift } from "./o_newgift";
 import { createGiftScreen } from "./o_newgift";
 import { settableClock } from "./testClock";
+import { tapAt } from "./testInput";
 
-function tap(g: RunGame): void {
-  g.rt.input.pointerDown(g.pageX(480), g.pageY(300));
-  g.rt.step();
-  g.rt.input.pointerUp(g.pageX(480), g.pageY(300));
-  g.rt.step();
-}
+const tap = (g: RunGame) => tapAt(g, 480, 300);
 
 /** An offer button of the given reward action type. */
 function offer(g: RunGame, infoType: number): but_rect {

@@ -16,10 +16,11 @@ import { but_rect } from "./but_parent";
 import { o_eff_gem } from "../run/o_eff_gem";
 import { btn } from "./metaButtons";
 import { o_pop_daily } from "./o_pop_daily";
-import { getUnlockNum, o_shop } from "./o_shop";
+import { getUnlockNum, o_shop, unlockSkin } from "./o_shop";
 import { CHARS_REFRESH, GIFT_BUTTONS, GIFT_OPEN, GIFT_SETUP, SHOP_OFFER } from "./events";
 
-const NEW_SKIN_BLEND = makeColour(255, 0, 127);
+/** The blend of every new-skin offer button. */
+export const NEW_SKIN_BLEND = makeColour(255, 0, 127);
 
 export const GIFT_GEMS = 0;
 export const GIFT_TIMED = 1;
@@ -87,9 +88,6 @@ export class o_newgift extends GameObject {
     this.depth = c.popupDepth;
     this.dropOffset = c.centerY + 100;
     this.alpha = 0.1;
-    this.xscale = 1;
-    this.yscale = 1;
-    this.frameSpeed = 0;
   }
 
   /** GIFT_SETUP: set-up for the gift kind. */
@@ -333,9 +331,7 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
     case INFO.mission: {
       if (c.curquest === 100) {
         const k = c.unitCount - 1;
-        c.unitopen[k] = 1;
-        c.unitnum = k;
-        c.unitSprite = c.unitSprites[k] ?? -1;
+        unlockSkin(c, k);
         createGiftScreen(rt, GIFT_SKIN, k, false);
       } else {
         const times = c.curquest % 100 === 0 ? 20 : 2;
@@ -357,9 +353,7 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
       if (n > 0) {
         c.gems -= c.skinPrice;
         c.gemsShown -= c.skinPrice;
-        c.unitopen[n] = 1;
-        c.unitnum = n;
-        c.unitSprite = c.unitSprites[n] ?? -1;
+        unlockSkin(c, n);
         createGiftScreen(rt, GIFT_SKIN, n, true);
         if (rt.roomIndex === ROOM.room_shop) {
           rt.each(but_chars, (t) => rt.userEvent(t, CHARS_REFRESH));
@@ -401,9 +395,7 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
       rt.each(o_pop_daily, (p) => rt.destroy(p));
       if (c.dailycount === c.dailyDays && c.secretcount < c.secretUnitCount) {
         const k = c.unitBuyCount + c.secretcount;
-        c.unitopen[k] = 1;
-        c.unitnum = k;
-        c.unitSprite = c.unitSprites[k] ?? -1;
+        unlockSkin(c, k);
         c.secretcount += 1;
         createGiftScreen(rt, GIFT_SKIN, k, true);
       } else {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { bootGame, type RunGame } from "../run/testing/harness";
-import { KEY_BACKSPACE } from "../engine/input";
 import { oleAddDays, oleAddSeconds } from "../engine/date";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
@@ -9,6 +8,7 @@ import { but_daily, o_pop_daily } from "./o_pop_daily";
 import { but_rect } from "./but_parent";
 import { o_newgift } from "./o_newgift";
 import { settableClock, type TestClock } from "./testClock";
+import { pressBack } from "./testInput";
 
 function dailyGame(
   setup: (g: RunGame) => void = (g) => void (g.c.plays = 3),
@@ -105,10 +105,7 @@ describe("daily reward", () => {
     g.rt.runScript(SCRIPT.createDaily, null, null);
     g.rt.runSteps(3);
     expect(g.rt.count(but_cross)).toBe(0);
-    g.rt.input.keyDown(KEY_BACKSPACE);
-    g.rt.step();
-    g.rt.input.keyUp(KEY_BACKSPACE);
-    g.rt.step();
+    pressBack(g);
     expect(g.rt.count(o_pop_daily)).toBe(1);
   });
 

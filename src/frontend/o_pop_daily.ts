@@ -58,20 +58,13 @@ export class o_pop_daily extends o_popup {
     attachButton(collect, this);
     collect.pulse = 1;
 
-    const tiles: but_daily[] = [];
     DAY_TILE_OFFSETS.forEach(([dx, dy], i) => {
       const tile = rt.create(but_daily, dx, dy);
       tile.dayNum = i + 1;
       if (tile.dayNum === 7) tile.sprite = rt.assets.spriteIndex("spr_but_daily1");
       rt.userEvent(tile, DAILY_FILL);
-      tiles.push(tile);
+      attachButton(tile, this);
     });
-    for (const tile of tiles) {
-      tile.attachTo = this.id;
-      tile.depth = this.depth - 1;
-      tile.x = this.x + tile.attachX;
-      tile.y = this.y + tile.attachY;
-    }
   }
 
   override onDrawGui(): void {

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { KEY_BACKSPACE } from "../engine/input";
 import type { GameObject } from "../engine/objects";
 import type { RecordEntry } from "../engine/record";
 import { bootGame, type RunGame } from "../run/testing/harness";
@@ -12,20 +11,9 @@ import { but_unlockfree } from "./but_unlockfree";
 import { o_newgift } from "./o_newgift";
 import { o_pop_dev, o_pop_help, o_pop_upgr } from "./o_pop_help";
 import { o_shop } from "./o_shop";
+import { pressBack, tapAt } from "./testInput";
 
-function back(g: RunGame): void {
-  g.rt.input.keyDown(KEY_BACKSPACE);
-  g.rt.step();
-  g.rt.input.keyUp(KEY_BACKSPACE);
-  g.rt.step();
-}
 const calls = (g: RunGame, name: string) => g.scripts.filter((s) => s[0] === name).map((s) => s.slice(1));
-function tapAt(g: RunGame, x: number, y: number): void {
-  g.rt.input.pointerDown(g.pageX(x), g.pageY(y));
-  g.rt.step();
-  g.rt.input.pointerUp(g.pageX(x), g.pageY(y));
-  g.rt.step();
-}
 /** The main menu without its buttons, so taps reach only what a test puts there. */
 function quietMenu(): RunGame {
   const g = bootGame();
@@ -45,7 +33,7 @@ describe("help popup", () => {
     const log = g.renderer.log;
     expect(log.find((e) => e.kind === "sprite" && e.name === "spr_help")).toMatchObject({ x: 480, y: 640 });
     expect(log.find((e) => e.kind === "roundRect")).toMatchObject({ x1: 128, y1: 140, x2: 832, y2: 1140 });
-    back(g);
+    pressBack(g);
     expect([g.rt.count(o_pop_help), g.c.popupDepth]).toEqual([0, 0]);
   });
 });
@@ -64,7 +52,7 @@ describe("upgrade popup", () => {
     expect(g.rt.all(but_daily).filter((t) => t.depth === u.depth - 1)).toHaveLength(7);
     g.rt.step();
     expect(g.rt.count(but_cross)).toBe(0);
-    back(g);
+    pressBack(g);
     expect([u.alive, d.alive]).toEqual([true, true]);
     g.rt.runScript(SCRIPT.gotoInfoBut, own[0]!, own[0]!);
     expect([u.alive, d.alive, g.rt.count(but_daily)]).toEqual([true, false, 0]);
@@ -100,7 +88,7 @@ describe("development console", () => {
       0x6acb13,
       dev.depth - 1,
     ]);
-    back(g);
+    pressBack(g);
     expect(dev.alive).toBe(true);
     g.rt.destroy(dev);
     expect([calls(g, "setPause"), g.c.popupDepth, g.rt.exists(apply)]).toEqual([[[1], [0]], 0, false]);

@@ -24,8 +24,6 @@ export class o_pop_help extends o_popup {
     super.onCreate();
     this.halfW = 352;
     this.halfH = 500;
-    this.popTitle = "";
-    this.popFooter = "";
   }
 
   override onDrawGui(): void {
@@ -92,8 +90,6 @@ export class o_pop_dev extends o_popup {
     this.noClose = 1;
     this.halfW = c.centerX;
     this.halfH = c.centerY;
-    this.devRowTop = 170;
-    this.devRowHeight = 120;
     this.devRowLabels = [...DEV_ROW_LABELS];
     const apply = rt.create(but_rect, 0, 600);
     apply.gotoRoom = ROOM.room_level;

@@ -1,18 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { bootGame, type RunGame } from "../run/testing/harness";
-import { KEY_BACKSPACE } from "../engine/input";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { but_cross } from "./buttons";
 import { o_pop_daily } from "./o_pop_daily";
 import { o_popup } from "./o_popup";
-
-function back(g: RunGame): void {
-  g.rt.input.keyDown(KEY_BACKSPACE);
-  g.rt.step();
-  g.rt.input.keyUp(KEY_BACKSPACE);
-  g.rt.step();
-}
+import { pressBack } from "./testInput";
 
 const flashes = (g: RunGame) => g.scripts.filter((s) => s[0] === "createFlash").map((s) => s.slice(1));
 
@@ -34,11 +27,11 @@ describe("popup base", () => {
     g.rt.step();
     expect([b.depth, g.c.popupDepth, g.rt.count(but_cross)]).toEqual([-20, -20, 2]);
     g.scripts.length = 0;
-    back(g);
+    pressBack(g);
     expect([a.alive, b.alive, g.c.popupDepth]).toEqual([true, false, -10]);
     expect(g.rt.all(but_cross)).toEqual([crossA]);
     expect(flashes(g)).toEqual([[0.5, 30, 0xffffff]]);
-    back(g);
+    pressBack(g);
     expect([a.alive, g.c.popupDepth, g.rt.count(but_cross)]).toEqual([false, 0, 0]);
   });
 
@@ -58,7 +51,7 @@ describe("popup base", () => {
     g.c.plays = 3;
     g.rt.runScript(SCRIPT.createDaily, null, null);
     g.rt.step();
-    back(g);
+    pressBack(g);
     expect([under.alive, g.rt.count(o_pop_daily), g.c.popupDepth]).toEqual([true, 1, -20]);
   });
 

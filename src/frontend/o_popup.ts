@@ -21,10 +21,6 @@ export class o_popup extends GameObject {
     const c = ctl(this.rt);
     c.popupDepth -= 10;
     this.depth = c.popupDepth;
-    this.halfW = 300;
-    this.halfH = 400;
-    this.noClose = 0;
-    this.dimAlpha = 0;
     // One step later, so a child's create handler can still ask for no cross.
     this.setTimer(0, 1);
   }

@@ -42,6 +42,13 @@ export function getUnitCount(c: Controller): number {
   return n;
 }
 
+/** Unlocks skin k and wears it. Nothing is saved here. */
+export function unlockSkin(c: Controller, k: number): void {
+  c.unitopen[k] = 1;
+  c.unitnum = k;
+  c.unitSprite = c.unitSprites[k] ?? -1;
+}
+
 /** Wears skin k when it is unlocked; every tile refreshes either way. Nothing is saved here. */
 export function selectChar(rt: Runtime, k: number): void {
   const c = ctl(rt);
@@ -114,11 +121,7 @@ export class o_shop extends GameObject {
         rt.userEvent(t, CHARS_REFRESH);
       }
     }
-    this.scrollDelta = 0;
     this.lastTouchY = globals(rt).touchY;
-    this.listDragging = false;
-    this.listScrolled = false;
-    this.dragThreshold = 30;
     this.countText = getUnitCount(c) + "/" + c.unitCount;
     // The gem pieces of the screen left behind went with its room: the counter must not stop short.
     c.gemsShown = c.gems;

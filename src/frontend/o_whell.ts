@@ -5,8 +5,7 @@ import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../core/controller";
 import { SCRIPT } from "../core/scriptTable";
 import { WHEEL_WIN } from "./events";
-
-const GIFT_GEMS = 0;
+import { GIFT_GEMS } from "./o_newgift";
 
 /** Gems shown on sectors 1 to 10 (index 0 unused); twice this is paid. */
 export const SECTOR_PRIZES: readonly number[] = [0, 75, 10, 100, 20, 50, 10, 75, 40, 50, 20];
@@ -38,7 +37,6 @@ export class o_whell extends GameObject {
   sectorCount = 10;
   sectorEnd: number[] = [];
   sectorPrize: number[] = [];
-  sectorMid: number[] = [];
   sectorIconX: number[] = [];
   sectorIconY: number[] = [];
   sectorIconScale: number[] = [];
@@ -57,25 +55,14 @@ export class o_whell extends GameObject {
     const c = ctl(this.rt);
     c.popupDepth -= 10;
     this.depth = c.popupDepth;
-    this.screenState = 0;
-    this.prize = 1;
-    this.pointerAngle = 90;
-    this.spinSpeed = 28;
     this.slideOffset = c.centerY + 100;
-    this.glowAlpha = 1;
-    this.winAngle = 0;
-    this.sectorCount = 10;
     this.alpha = 0.1;
-    this.hintCaption = "";
-    this.hintScale = 0.5;
-    this.hintGrowing = 1;
     this.sectorEnd = [0];
     for (let k = 1; k <= this.sectorCount; k++) {
       const prize = SECTOR_PRIZES[k] ?? 0;
       const mid = 36 * k - 18;
       this.sectorEnd[k] = 36 * k;
       this.sectorPrize[k] = prize;
-      this.sectorMid[k] = mid;
       this.sectorIconX[k] = lengthdirX(190, mid);
       this.sectorIconY[k] = lengthdirY(190, mid);
       this.sectorIconScale[k] = 0.8 + prize / 200;
