@@ -4,12 +4,9 @@ import type { Runtime } from "../engine/runtime";
 import { ROOM } from "../core/rooms";
 import { ctl } from "../core/controller";
 import { SCRIPT } from "../core/scriptTable";
-import { but_chars } from "./but_chars";
-import { o_shop } from "./o_shop";
+import { refreshShop, unlockSkin } from "./o_shop";
 import { but_parent } from "./but_parent";
-import { CHARS_REFRESH } from "./events";
-
-const GIFT_SKIN = 2;
+import { GIFT_SKIN } from "./o_newgift";
 
 export class but_unlockfree extends but_parent {
   static override readonly info: TypeInfo = {
@@ -38,18 +35,13 @@ export function gotoUnlockFree(rt: Runtime, self: GameObject): void {
   if (!(self instanceof but_unlockfree)) return;
   const c = ctl(rt);
   const k = self.freeSkin;
-  c.unitopen[k] = 1;
-  c.unitnum = k;
-  c.unitSprite = c.unitSprites[k] ?? -1;
+  unlockSkin(c, k);
   rt.runScript(SCRIPT.saveGame, self, self);
   if (k === 1) rt.runScript(SCRIPT.gotoFacebook, self, self);
   else if (k === 2) rt.runScript(SCRIPT.gotoInstagram, self, self);
   rt.runScript(SCRIPT.createGiftScreen, self, self, GIFT_SKIN, k, 1);
   if (rt.roomIndex === ROOM.room_shop) {
-    rt.each(but_chars, (t) => rt.userEvent(t, CHARS_REFRESH));
-    rt.each(o_shop, (s) => {
-      s.listScrolled = true;
-    });
+    refreshShop(rt);
     rt.destroy(self);
   }
 }

@@ -9,15 +9,14 @@ import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { textAt } from "../core/texts";
 import { but_back } from "./buttons";
-import { but_chars } from "./but_chars";
 import { but_daily } from "./o_pop_daily";
 import { but_gift2 } from "./but_gift2";
 import { but_rect } from "./but_parent";
 import { o_eff_gem } from "../run/o_eff_gem";
 import { btn } from "./metaButtons";
 import { o_pop_daily } from "./o_pop_daily";
-import { getUnlockNum, o_shop, unlockSkin } from "./o_shop";
-import { CHARS_REFRESH, GIFT_BUTTONS, GIFT_OPEN, GIFT_SETUP, SHOP_OFFER } from "./events";
+import { getUnlockNum, refreshShop, unlockSkin } from "./o_shop";
+import { GIFT_BUTTONS, GIFT_OPEN, GIFT_SETUP, SHOP_OFFER } from "./events";
 
 /** The blend of every new-skin offer button. */
 export const NEW_SKIN_BLEND = makeColour(255, 0, 127);
@@ -356,9 +355,7 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
         unlockSkin(c, n);
         createGiftScreen(rt, GIFT_SKIN, n, true);
         if (rt.roomIndex === ROOM.room_shop) {
-          rt.each(but_chars, (t) => rt.userEvent(t, CHARS_REFRESH));
-          const shop = rt.first(o_shop);
-          if (shop) shop.listScrolled = true;
+          refreshShop(rt);
         }
       }
       break;

@@ -59,6 +59,14 @@ export function selectChar(rt: Runtime, k: number): void {
   rt.each(but_chars, (t) => rt.userEvent(t, CHARS_REFRESH));
 }
 
+/** After a skin was given in the shop: every tile shows it, and the list takes the next release as a drag. */
+export function refreshShop(rt: Runtime): void {
+  rt.each(but_chars, (t) => rt.userEvent(t, CHARS_REFRESH));
+  rt.each(o_shop, (s) => {
+    s.listScrolled = true;
+  });
+}
+
 /** A tile's click: the worn skin leaves the shop, another unlocked one is worn and saved at once. */
 export function gotoChar(rt: Runtime, tile: GameObject): void {
   const c = ctl(rt);

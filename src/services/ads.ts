@@ -8,7 +8,7 @@ import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { but_resp } from "../frontend/but_resp";
 import { o_info } from "../frontend/o_info";
-import { o_newgift } from "../frontend/o_newgift";
+import { GIFT_GEMS, o_newgift } from "../frontend/o_newgift";
 import { o_whell } from "../frontend/o_whell";
 import { setQuest } from "./missions";
 import { native } from "../core/native";
@@ -27,8 +27,6 @@ const REWARD_WORDS: Readonly<Record<number, string>> = {
   [REWARD_ONE_MORE]: "onemore",
   [REWARD_SKIP]: "skip",
 };
-
-const GIFT_GEMS = 0;
 
 /** At most one interstitial per ad interval, asked for by the game-over screen. */
 export function showAd(rt: Runtime): void {
