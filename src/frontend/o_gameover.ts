@@ -18,7 +18,8 @@ import { but_brand, but_pause, but_rate, but_score, but_shop } from "./buttons";
 import { but_rect } from "./but_parent";
 import { but_sound, but_taptic } from "./switches";
 import { o_eff_gem } from "../run/o_eff_gem";
-import { INFO, NEW_SKIN_BLEND } from "./o_newgift";
+import { INFO } from "../core/infoTypes";
+import { NEW_SKIN_BLEND } from "./o_newgift";
 
 /** The most gem pieces one burst flies. */
 export const GEM_BURST_CAP = 50;

@@ -22,7 +22,7 @@ import { SCRIPT } from "../core/scriptTable";
 import { textAt } from "../core/texts";
 import { but_info } from "./buttons";
 import { changePos } from "./but_parent";
-import { INFO } from "./o_newgift";
+import { INFO } from "../core/infoTypes";
 import { INFO_BUTTON, INFO_FILL } from "./events";
 
 const ORANGE = makeColour(255, 160, 64);

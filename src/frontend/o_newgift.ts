@@ -7,6 +7,7 @@ import type { Runtime } from "../engine/runtime";
 import { ctl } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
+import { INFO } from "../core/infoTypes";
 import { textAt } from "../core/texts";
 import { but_back } from "./buttons";
 import { but_daily } from "./o_pop_daily";
@@ -24,20 +25,6 @@ export const NEW_SKIN_BLEND = makeColour(255, 0, 127);
 export const GIFT_GEMS = 0;
 export const GIFT_TIMED = 1;
 export const GIFT_SKIN = 2;
-
-/** Reward action types carried by offer buttons in `infoType`. */
-export const INFO = {
-  mission: 0,
-  bonus: 1,
-  newSkin: 2,
-  freeGift: 3,
-  watchGems: 4,
-  share: 5,
-  wheel: 6,
-  review: 9,
-  promo: 10,
-  daily: 11,
-} as const;
 
 /** Steps the opened screen stays before it fades, and the fade per step. */
 const LINGER = 120;

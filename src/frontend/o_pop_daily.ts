@@ -1,4 +1,5 @@
 // The seven-day daily reward: its popup, its day tiles and the check made on entering the main menu.
+import { INFO } from "../core/infoTypes";
 import { oleAddDays, oleCompare, oleNow } from "../engine/date";
 import { roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
@@ -53,7 +54,7 @@ export class o_pop_daily extends o_popup {
       collect.iconTextX = collect.iconX + 40;
     }
     collect.action = SCRIPT.gotoInfoBut;
-    collect.infoType = 11;
+    collect.infoType = INFO.daily;
     collect.blend = c.butColors[1] ?? C_WHITE;
     attachButton(collect, this);
     collect.pulse = 1;
