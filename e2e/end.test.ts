@@ -1,5 +1,6 @@
 // The end of a run in the built page (vite build --mode e2e): a level played to a death with real
-// pointer events, the game-over screen read back from what the canvas draws, and REPLAY tapped.
+// pointer events, the game-over screen read back from what the canvas draws, REPLAY tapped, and a
+// reload on the daily popup that the third game over opens.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -8,6 +9,7 @@ import { turnToGap } from "../src/run/bots";
 import { HAZARD_SPIKE, type DiscSlots } from "../src/run/column";
 import {
   dragRun,
+  gameUrl,
   glyphTexts,
   openGame,
   pressAt,
@@ -16,7 +18,10 @@ import {
   roomToPage,
   runState,
   type RunState,
+  tap as tapMenu,
+  testHooks,
   useBrowser,
+  waitRoom,
   waitSteps as waitHookSteps,
   type Game,
 } from "./game";
@@ -132,6 +137,35 @@ describe("the end of a run in the page", () => {
     await waitSteps(g, 60);
     writeFileSync(OUT + "end-continue.png", await g.page.screenshot());
     await waitForTexts(g, ["FAILED", "LEVEL 1"], 600);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+
+  it("a reload on the daily popup of the third game over offers the same day, paid once", async () => {
+    const g = await open("?level=1&seed=1");
+    const h = testHooks(g.page);
+    await h.set("plays", 2);
+    await dieFrom(g, 0);
+    await waitForTexts(g, ["FAILED", "DAILY REWARD", "Day 1"]);
+    const over = await h.ctl();
+    expect([over.plays, over.dailycount]).toEqual([3, 1]);
+
+    await g.page.goto(gameUrl(env.site));
+    await waitRoom(g.page, "room_main");
+    const texts = await waitForTexts(g, ["DAILY REWARD", "Day 1"]);
+    writeFileSync(OUT + "end-daily-reload.png", await g.page.screenshot());
+    expect(texts.some((t) => t.startsWith("COLLECT"))).toBe(true);
+    const start = await h.ctl();
+    expect([start.plays, start.dailycount, start.gems]).toEqual([3, 1, over.gems]);
+    await waitSteps(g, 20);
+    await tapMenu(g.page, 480, Number(start.centerY) + 390); // COLLECT
+    expect((await h.ctl()).gems).toBe(over.gems + 40);
+
+    await g.page.goto(gameUrl(env.site));
+    await waitRoom(g.page, "room_main");
+    await waitSteps(g, 30);
+    expect(await waitForTexts(g, ["Skins"])).not.toContain("DAILY REWARD");
+    expect((await h.ctl()).gems).toBe(over.gems + 40);
     expect(g.errors).toEqual([]);
     await g.ctx.close();
   });

@@ -15,6 +15,7 @@ import {
   setNight,
 } from "../core/controller";
 import { num, type ScriptSet } from "../core/scriptSet";
+import { saveWithDayBeforePopup } from "../frontend/o_pop_daily";
 import { muteSound, playSoundAt, playSoundPitch, unmuteSound } from "../core/sound";
 import { numToText, textAt, type Text } from "../core/texts";
 import { playTaptic, vibrateHost } from "../core/vibrate";
@@ -31,7 +32,7 @@ export function controlScripts(rt: Runtime): ScriptSet {
     // A message for the developer; never a blocking page dialog.
     trace: (_s, _o, v) => void console.log(String(v)),
     resetGame: () => doResetGame(c()),
-    saveGame: () => doSaveGame(c()),
+    saveGame: () => saveWithDayBeforePopup(rt, () => doSaveGame(c())),
     loadGame: () => doLoadGame(c()),
     saveVar: (_s, _o, name, v) => saveVar(c(), String(name), num(v)),
     loadVar: (_s, _o, name, def) => loadVar(c(), String(name), num(def)),

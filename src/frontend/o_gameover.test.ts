@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { oleFromMs } from "../engine/date";
+import { oleAddDays, oleFromMs } from "../engine/date";
 import { makeColour } from "../engine/num";
-import { levelGame, type RunGame } from "../run/testing/harness";
+import { bootGame, levelGame, type RunGame } from "../run/testing/harness";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { GAME_ID, settings } from "../core/settings";
@@ -10,6 +10,8 @@ import { but_pause } from "./buttons";
 import { but_rect } from "./but_parent";
 import { o_eff_gem } from "../run/o_eff_gem";
 import { chooseOffer, o_gameover, runGemsFor } from "./o_gameover";
+import { o_newgift } from "./o_newgift";
+import { o_pop_daily } from "./o_pop_daily";
 
 const NOW = oleFromMs(TEST_NOW);
 /** A level of 40 discs, so any count of passed discs has its disc. */
@@ -331,6 +333,48 @@ describe("the first daily reward", () => {
         }),
     });
     expect(g.scripts.some((s) => s[0] === "createDaily")).toBe(k.opens);
+  });
+
+  /** The third game over with 10 discs passed: the popup opens over the screen. */
+  function thirdGameOver(): RunGame {
+    const { g } = endRun({ discs: 10, setup: (x) => Object.assign(x.c, { plays: 2, gems: 7 }) });
+    if (!g.rt.first(o_pop_daily)) throw new Error("no daily popup");
+    return g;
+  }
+
+  /** Collects an open daily popup and clears the gift screen; the gems paid. */
+  function collect(g: RunGame): number {
+    const before = g.c.gems;
+    g.rt.runScript(
+      SCRIPT.gotoInfoBut,
+      g.rt.all(but_rect).find((b) => b.infoType === 11)!,
+      null,
+    );
+    g.rt.each(o_newgift, (s) => g.rt.destroy(s));
+    return g.c.gems - before;
+  }
+
+  const restart = (g: RunGame) => bootGame({ page: g.page });
+  const storedDay = (g: RunGame) => [stored(g, "dailycount"), stored(g, "dailydate1")];
+
+  it("the screen's save keeps the day from before the popup and the run's own values", () => {
+    const g = thirdGameOver();
+    expect(storedDay(g)).toEqual(["0", "0"]);
+    expect([stored(g, "plays"), stored(g, "gems")]).toEqual(["3", "9"]);
+    expect([g.c.dailycount, g.c.dailydate1]).toEqual([1, oleAddDays(NOW, 1)]);
+  });
+
+  it.each([
+    { name: "at the game over", restartFirst: false },
+    { name: "after a restart on the open popup", restartFirst: true },
+  ])("day 1 is paid once when collected $name", ({ restartFirst }) => {
+    const g = thirdGameOver();
+    const at = restartFirst ? restart(g) : g;
+    expect([at.rt.count(o_pop_daily), at.c.dailycount, at.c.gems]).toEqual([1, 1, 9]);
+    expect(collect(at)).toBe(40);
+    expect(storedDay(at)).toEqual(["1", String(oleAddDays(NOW, 1))]);
+    const later = restart(g);
+    expect([later.rt.count(o_pop_daily), later.c.dailycount, later.c.gems]).toEqual([0, 1, 49]);
   });
 });
 

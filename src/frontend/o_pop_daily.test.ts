@@ -1,13 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { bootGame, type RunGame } from "../run/testing/harness";
-import { oleAddDays, oleAddSeconds } from "../engine/date";
+import { oleAddDays, oleAddSeconds, oleFromMs } from "../engine/date";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
+import { GAME_ID } from "../core/settings";
 import { but_cross } from "./buttons";
 import { but_daily, o_pop_daily } from "./o_pop_daily";
 import { but_rect } from "./but_parent";
 import { o_newgift } from "./o_newgift";
 import { settableClock, type TestClock } from "./testClock";
+import { TEST_NOW } from "../game/testGame";
 import { pressBack } from "./testInput";
 
 function dailyGame(
@@ -21,6 +23,9 @@ function dailyGame(
 
 const popup = (g: RunGame) => g.rt.first(o_pop_daily);
 const collectButton = (g: RunGame) => g.rt.all(but_rect).find((b) => b.infoType === 11);
+
+const stored = (g: RunGame, name: string) => Number(g.page.store.get(GAME_ID + name));
+const storedDay = (g: RunGame) => [stored(g, "dailycount"), stored(g, "dailydate1")];
 
 /** Collects the open popup's reward and clears the gift screen; returns the gems paid. */
 function collect(g: RunGame): number {
@@ -114,5 +119,48 @@ describe("daily reward", () => {
     g.rt.runScript(SCRIPT.createDaily, null, null);
     const stored = g.page.calls.filter((c) => c[0] === "zu_save" && String(c[1]).startsWith("daily"));
     expect(stored).toEqual([]);
+  });
+
+  describe("saves while the popup is open store the day from before it", () => {
+    const d0 = oleFromMs(TEST_NOW);
+    // Day and date before the popup, the day it offers, the gems its collection pays.
+    it.each([
+      ["the first day", 0, 0, 1, 40],
+      ["a later day", 3, oleAddDays(d0, -2), 4, 160],
+      ["the cycle's wrap after day 7", 7, oleAddDays(d0, -1), 1, 40],
+    ])("%s", (_name, count, date1, day, paid) => {
+      const g = dailyGame((x) =>
+        Object.assign(x.c, { plays: 3, dailycount: count, dailydate1: date1, gems: 5 }),
+      );
+      g.rt.gotoRoom(ROOM.room_main);
+      g.rt.step();
+      g.rt.runScript(SCRIPT.saveGame, null, null);
+      expect(storedDay(g)).toEqual([count, date1]);
+      // In memory the popup's day stands, and the popup stays as it is.
+      expect([g.c.dailycount, g.c.dailydate1]).toEqual([day, oleAddDays(d0, 1)]);
+      expect(g.rt.count(o_pop_daily)).toBe(1);
+      expect(g.rt.all(but_daily).map((t) => t.frame)[day - 1]).toBe(1);
+
+      // A game closed here offers the same day at the next start; its collection stores the new day.
+      const again = bootGame({ page: g.page });
+      expect([popup(again) !== null, again.c.dailycount, again.c.gems]).toEqual([true, day, 5]);
+      expect(collect(again)).toBe(paid);
+      expect(storedDay(again)).toEqual([day, oleAddDays(d0, 1)]);
+      expect(stored(again, "gems")).toBe(5 + paid);
+
+      const third = bootGame({ page: g.page });
+      expect([popup(third), third.c.dailycount, third.c.gems]).toEqual([null, day, 5 + paid]);
+    });
+
+    it("the collection stores the new day and pays once", () => {
+      const g = dailyGame();
+      g.rt.runScript(SCRIPT.createDaily, null, null);
+      expect(collect(g)).toBe(40);
+      expect(storedDay(g)).toEqual([1, g.c.dailydate1]);
+      g.rt.runScript(SCRIPT.saveGame, null, null);
+      expect(storedDay(g)).toEqual([1, oleAddDays(g.clock.now(), 1)]);
+      const again = bootGame({ page: g.page });
+      expect([popup(again), again.c.gems]).toEqual([null, 40]);
+    });
   });
 });
