@@ -209,13 +209,12 @@ describe("saves", () => {
         } else {
           expect(await loaded(page)).toMatchObject(SAVED);
           if (init) {
-            // All 83 values in one cookie, partitioned as the page is a secure context without
-            // local storage.
+            // All 83 values in one cookie; the page is not framed, so the cookie is a first-party one.
             const cookies = (await ctx.cookies()).filter((c) => c.name.startsWith("427819449"));
             expect(cookies.map((c) => c.name)).toEqual(["427819449_saved"]);
             expect([...new URLSearchParams(cookies[0].value).keys()]).toHaveLength(83);
-            expect(cookies[0]).toMatchObject({ path: "/", sameSite: "None", secure: true });
-            expect(cookies[0].partitionKey).toBeTruthy();
+            expect(cookies[0]).toMatchObject({ path: "/", sameSite: "Lax", secure: false });
+            expect(cookies[0].partitionKey).toBeFalsy();
             // The page asks for 999 days; Chromium keeps a cookie at most 400.
             expect(cookies[0].expires * 1000 - Date.now()).toBeGreaterThan(399 * 86400000);
           }

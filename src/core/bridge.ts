@@ -1,6 +1,7 @@
 // The page functions the game calls, looked up on the page by fixed names. A function the page lacks
 // comes from the fallbacks when one is given; else, as for a failing one, the result is neutral, so the
-// game runs the same with no page at all.
+// game runs the same with no page at all. Saves and loads are the exception: `zu_init` picks one store
+// for the whole session (see there).
 import { parseStored } from "./pageLogic";
 
 export interface PageBridge {
@@ -48,14 +49,18 @@ function fnOf(host: object, name: string): PageFn | null {
   }
 }
 
-function callOn(host: object, fallbacks: object, name: string, args: unknown[]): unknown {
-  const f = fnOf(host, name) ?? fnOf(fallbacks, name);
-  if (!f) return undefined;
-  try {
-    return f.apply(host, args);
-  } catch {
-    return undefined;
+/** Calls the first of `sources` that has the name, always with the page as `this`. */
+function callOn(host: object, sources: object[], name: string, args: unknown[]): unknown {
+  for (const o of sources) {
+    const f = fnOf(o, name);
+    if (!f) continue;
+    try {
+      return f.apply(host, args);
+    } catch {
+      return undefined;
+    }
   }
+  return undefined;
 }
 
 function num(v: unknown, def: number): number {
@@ -64,18 +69,32 @@ function num(v: unknown, def: number): number {
   return def;
 }
 
+const STORE_NAMES = ["zu_init", "zu_save", "zu_load"];
+
 /** The bridge over a page's global object (window in a browser). */
 export function pageBridge(host: object, fallbacks: Partial<PageBridge> = {}): PageBridge {
-  const call = (name: string, args: unknown[]): unknown => callOn(host, fallbacks, name, args);
+  const call = (name: string, args: unknown[]): unknown => callOn(host, [host, fallbacks], name, args);
+  // Where saves and loads go; nothing is stored before `zu_init` has given the prefix.
+  let store: object | null = null;
+  const storeCall = (name: string, args: unknown[]): unknown =>
+    store ? callOn(host, [store], name, args) : undefined;
   return {
     zu_unlock_webaudio: () => void call("zu_unlock_webaudio", []),
     zu_ios7_fix: () => void call("zu_ios7_fix", []),
-    zu_init: (prefix) => void call("zu_init", [prefix]),
+    // The page's storage only when it has all three names, so it has the prefix and reads what it
+    // wrote; else the stand-ins, told the same prefix. The choice holds for the session: a bridge
+    // script that arrives later never took the prefix and is left out of storage.
+    zu_init: (prefix) => {
+      const own = STORE_NAMES.every((n) => fnOf(host, n) !== null);
+      store = own ? host : fallbacks;
+      callOn(host, [host], "zu_init", [prefix]);
+      if (!own) callOn(host, [fallbacks], "zu_init", [prefix]);
+    },
     zu_start: () => void call("zu_start", []),
     zu_canvas_resize: (x, y, w, h) => void call("zu_canvas_resize", [x, y, w, h]),
-    zu_save: (name, value) => void call("zu_save", [name, value]),
+    zu_save: (name, value) => void storeCall("zu_save", [name, value]),
     zu_load: (name, def) => {
-      const v = call("zu_load", [name, def]);
+      const v = storeCall("zu_load", [name, def]);
       // The bridge hands back numbers; a text that slips through is read as one or given the default.
       if (typeof v === "string") return parseStored(v, def);
       return num(v, def);

@@ -1,5 +1,6 @@
 // What the game cannot do without when the bridge script failed to load: placing the canvas and the
-// page storage. The game's own bundle carries these and uses them only for names the page lacks.
+// page storage. The game's own bundle carries these and uses them only for names the page lacks; the
+// storage trio goes together, so a page lacking one of its names has all three replaced.
 import { canvasStyle } from "../core/pageLogic";
 import { pageStorage, windowEnv } from "./storage";
 

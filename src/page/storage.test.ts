@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { keyNames } from "../core/saved";
-import { COOKIE_MAX, pageStorage, PACK_SUFFIX, unpack, type StorageEnv } from "./storage";
+import { COOKIE_MAX, framedCrossSite, pageStorage, PACK_SUFFIX, unpack, type StorageEnv } from "./storage";
 
 const PREFIX = "427819449";
 const PACK = PREFIX + PACK_SUFFIX;
@@ -24,7 +24,9 @@ function stores() {
     fill: (full = true) => {
       quota = full ? used() : Infinity;
     },
-    env(o: { local?: "ok" | "throws"; cookies?: "ok" | "throws"; secure?: boolean } = {}): StorageEnv {
+    env(
+      o: { local?: "ok" | "throws"; cookies?: "ok" | "throws"; secure?: boolean; crossSite?: boolean } = {},
+    ): StorageEnv {
       const denied = () => {
         throw new Error("SecurityError");
       };
@@ -55,6 +57,7 @@ function stores() {
           }
         },
         secure: o.secure ?? false,
+        crossSite: o.crossSite ?? false,
         https: false,
         now: () => Date.now(),
       };
@@ -100,19 +103,27 @@ describe("page storage", () => {
     expect([...s.jar.cookies.keys()]).toEqual([]);
   });
 
+  // The cookie is partitioned where the page is framed by another site, whatever local storage does.
   it.each([
-    ["a secure cross-site frame", true, true],
-    ["a page that is not a secure context", false, false],
-  ])("without local storage, %s keeps every value in one cookie", (_label, secure, partitioned) => {
-    const s = stores();
-    s.jar.partitionedOnly = secure;
-    const st = run(s, { local: "throws", secure });
-    expect(st.localOk).toBe(false);
-    saveAll(st, OLD);
-    saveAll(st, NEW);
-    expect(loadAll(run(s, { local: "throws", secure }), NEW)).toEqual(NEW);
-    expect([...s.jar.cookies].map(([k, c]) => [k, c.partitioned])).toEqual([[PACK, partitioned]]);
-  });
+    ["a secure cross-site frame without local storage", "throws", true, true, true],
+    ["a secure cross-site frame whose own local storage is full", "ok", true, true, true],
+    ["a secure page that is not framed, without local storage", "throws", true, false, false],
+    ["a page that is not a secure context", "throws", false, false, false],
+  ] as const)(
+    "where local storage takes nothing, %s keeps every value in one cookie",
+    (_label, local, secure, crossSite, partitioned) => {
+      const s = stores();
+      s.jar.partitionedOnly = crossSite;
+      s.fill();
+      const st = run(s, { local, secure, crossSite });
+      expect(st.localOk).toBe(local === "ok");
+      saveAll(st, OLD);
+      saveAll(st, NEW);
+      expect(loadAll(run(s, { local, secure, crossSite }), NEW)).toEqual(NEW);
+      expect([...s.jar.cookies].map(([k, c]) => [k, c.partitioned])).toEqual([[PACK, partitioned]]);
+      expect(s.local.size).toBe(0);
+    },
+  );
 
   it("the 83 values of the ost edition fit one cookie even at their longest texts", () => {
     const s = stores();
@@ -146,17 +157,135 @@ describe("page storage", () => {
     expect([...local.jar.cookies.keys()]).toEqual([]);
   });
 
-  it("with no storage at all nothing throws and the values last the session", () => {
+  const none = Object.fromEntries(Object.keys(NEW).map((k) => [k, -999]));
+  it.each([
+    [
+      "no local storage and cookies that throw",
+      { local: "throws", cookies: "throws", secure: true },
+      false,
+      none,
+    ],
+    // Cookies that are silently refused count as no storage too.
+    ["no local storage and cookies silently refused", { local: "throws" }, false, none],
+    // The older copies stay in local storage, yet the session reads what it saved last; a new visit
+    // has lost the refused writes and gets the older copies (unitopen3 kept its length and fitted).
+    ["a local storage that refuses writes and cookies silently refused", {}, true, { ...OLD, unitopen3: 0 }],
+  ] as const)("with %s nothing throws and the values last the session", (_label, o, older, nextVisit) => {
     const s = stores();
-    const st = run(s, { local: "throws", cookies: "throws", secure: true });
+    if (older) saveAll(run(s), OLD);
+    s.fill();
+    s.jar.partitionedOnly = true;
+    const st = run(s, o);
     saveAll(st, NEW);
     expect(loadAll(st, NEW)).toEqual(NEW);
-    expect(run(s, { local: "throws", cookies: "throws" }).load("gems", 3)).toBe(3);
-    // Cookies that are silently refused count as no storage too.
-    const refused = stores();
-    refused.jar.partitionedOnly = true;
-    const r = run(refused, { local: "throws", secure: false });
-    r.save("gems", 5);
-    expect([r.load("gems", 0), refused.jar.cookies.size]).toEqual([5, 0]);
+    expect(s.jar.cookies.size).toBe(0);
+    expect(loadAll(run(s, o), NEW)).toEqual(nextVisit);
+  });
+
+  it.each([
+    ["local storage", {}],
+    ["cookies", { local: "throws" }],
+  ] as const)("without a prefix nothing is stored or read under a bare name (%s)", (_label, o) => {
+    const s = stores();
+    s.local.set("gems", "9");
+    s.jar.cookies.set("_saved", { value: "gems=9", partitioned: false });
+    let prefix = "";
+    const st = pageStorage(s.env(o), () => prefix);
+    st.save("gems", 5);
+    expect(st.load("gems", 3)).toBe(3);
+    prefix = PREFIX;
+    st.save("gems", 6);
+    expect(st.load("gems", 3)).toBe(6);
+    expect([...s.local].filter(([k]) => !k.startsWith(PREFIX))).toEqual([["gems", "9"]]);
+    expect([...s.jar.cookies].filter(([k]) => !k.startsWith(PREFIX))).toEqual([
+      ["_saved", { value: "gems=9", partitioned: false }],
+    ]);
+  });
+});
+
+describe("a pack an earlier visit wrote in the other form", () => {
+  /** A browser's jar: a partitioned and a plain cookie of one name are two, listed oldest first. */
+  function jar(local: Map<string, string> | null, o: { crossSite: boolean }) {
+    const list: { name: string; value: string; partitioned: boolean }[] = [];
+    const env: StorageEnv = {
+      local: () => {
+        if (!local) throw new Error("SecurityError");
+        return { getItem: (k) => local.get(k) ?? null, setItem: (k, v) => void local.set(k, v) };
+      },
+      cookies: () => list.map((c) => `${c.name}=${c.value}`).join("; "),
+      setCookie: (text) => {
+        const [pair, ...attrs] = text.split("; ");
+        const at = pair.indexOf("=");
+        const [name, value] = [pair.slice(0, at), pair.slice(at + 1)];
+        const partitioned = attrs.includes("Partitioned");
+        const i = list.findIndex((c) => c.name === name && c.partitioned === partitioned);
+        const expired = attrs.some((a) => a.startsWith("expires=") && Date.parse(a.slice(8)) < Date.now());
+        if (expired) {
+          if (i >= 0) list.splice(i, 1);
+        } else if (i >= 0) list[i].value = value;
+        else if (partitioned || !o.crossSite) list.push({ name, value, partitioned });
+      },
+      secure: true,
+      crossSite: o.crossSite,
+      https: true,
+      now: () => Date.now(),
+    };
+    return { list, env };
+  }
+
+  it.each([
+    ["a page no longer taken for a frame, without local storage", null, false, true, [[PACK, false]]],
+    ["a page now taken for a cross-site frame, without local storage", null, true, false, [[PACK, true]]],
+    ["a page whose local storage works again", new Map<string, string>(), false, true, []],
+  ] as const)(
+    "%s: the newer save is what the next visit reads",
+    (_l, local, crossSite, wasPartitioned, left) => {
+      const { list, env } = jar(local, { crossSite });
+      list.push({ name: PACK, value: "gems=42&curlvl=3", partitioned: wasPartitioned });
+      const st = pageStorage(env, () => PREFIX);
+      expect([st.load("gems", 0), st.load("curlvl", 0)]).toEqual([42, 3]);
+      st.save("gems", 43);
+      st.save("curlvl", 4);
+      const next = pageStorage(env, () => PREFIX);
+      expect([next.load("gems", 0), next.load("curlvl", 0)]).toEqual([43, 4]);
+      expect(list.map((c) => [c.name, c.partitioned])).toEqual(left);
+    },
+  );
+});
+
+describe("cross-site frame", () => {
+  const game = "https://game.example";
+  /**
+   * A chain of windows from the top down, by origin: "x" is another site, whose location cannot be
+   * read; "null" an opaque origin, whose address is still the game's.
+   */
+  function chain(origins: string[]): Window {
+    let parent: Record<string, unknown> | null = null;
+    let top: Record<string, unknown> | null = null;
+    let w: Record<string, unknown> = {};
+    for (const o of origins) {
+      w = { origin: o === "x" ? "https://other.example" : o };
+      const origin = o === "x" ? null : o === "null" ? game : o;
+      Object.defineProperty(w, "location", {
+        get: () => {
+          if (origin === null) throw new DOMException("blocked", "SecurityError");
+          return { origin };
+        },
+      });
+      top ??= w;
+      Object.assign(w, { self: w, top, parent: parent ?? w });
+      parent = w;
+    }
+    return w as unknown as Window;
+  }
+
+  it.each([
+    ["a page that is not framed", [game], false],
+    ["a frame of the same origin", [game, game], false],
+    ["a frame of another site", ["x", game], true],
+    ["a frame of the same origin inside one of another site", ["x", game, game], true],
+    ["a sandboxed frame with an opaque origin", [game, "null"], true],
+  ] as const)("%s", (_label, origins, cross) => {
+    expect(framedCrossSite(chain([...origins]))).toBe(cross);
   });
 });

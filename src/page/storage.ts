@@ -2,6 +2,8 @@
 // goes into one packed cookie per game. A value stays in that cookie only while it is newer than local
 // storage's copy (a later local write takes it out), so a quota that fills or frees between runs, or a
 // frame without local storage, loses nothing. Where neither store keeps a value, it lasts the session.
+// Every key starts with the game's prefix: without one nothing is stored, so no value ever lands under
+// a bare name that other games of the same site share.
 import { cookieText, cookieValue, expiredCookieText, parseStored, readCookie } from "../core/pageLogic";
 
 export interface LocalStore {
@@ -17,6 +19,8 @@ export interface StorageEnv {
   setCookie(text: string): void;
   /** A secure context (https or loopback): partitioned cookies are allowed there. */
   readonly secure: boolean;
+  /** Framed by another site, or given an opaque origin: only a partitioned cookie is kept there. */
+  readonly crossSite: boolean;
   readonly https: boolean;
   now(): number;
 }
@@ -35,9 +39,29 @@ export function windowEnv(w: Window): StorageEnv {
       w.document.cookie = text;
     },
     secure: w.isSecureContext === true,
+    crossSite: framedCrossSite(w),
     https: w.location.protocol === "https:",
     now: () => Date.now(),
   };
+}
+
+/**
+ * Whether the page sits in a frame of another origin (or of an opaque one, as a sandboxed frame has).
+ * Another origin stands in for another site: a partitioned cookie is kept in a same-site frame too.
+ */
+export function framedCrossSite(w: Window): boolean {
+  try {
+    if (w.self === w.top) return false;
+    if (w.origin === "null") return true;
+    const own = w.location.origin;
+    for (let f: Window = w; f !== f.top; f = f.parent) {
+      // Reading the location of a frame of another origin throws.
+      if (f.parent.location.origin !== own) return true;
+    }
+    return false;
+  } catch {
+    return true;
+  }
 }
 
 /** True when the page hands out a local-storage object; a full quota still counts. */
@@ -65,8 +89,9 @@ export interface PageStorage {
 /** The page storage under `prefix()` + name. Never throws. */
 export function pageStorage(env: StorageEnv, prefix: () => string): PageStorage {
   const localOk = localOffered(env);
-  // Without local storage a secure page may be a cross-site frame, which keeps only partitioned cookies.
-  const partitioned = !localOk && env.secure;
+  // A cross-site frame keeps only partitioned cookies, even where it has local storage of its own:
+  // that storage may be full, and the pack is all that is left.
+  const partitioned = env.crossSite && env.secure;
   const session = new Map<string, string>();
 
   const attempt = <T>(f: () => T, fallback: T): T => {
@@ -84,14 +109,21 @@ export function pageStorage(env: StorageEnv, prefix: () => string): PageStorage 
   const writePack = (p: URLSearchParams): boolean => {
     const name = packName();
     const text = p.toString();
-    if (text === "") {
-      setCookie(expiredCookieText(name, env.https, partitioned));
-      return true;
-    }
-    if (name.length + text.length > COOKIE_MAX) return false;
-    setCookie(cookieText(name, text, env.now(), env.https, partitioned));
-    const back = cookies();
-    return back !== null && cookieValue(back, name) === text;
+    if (text !== "" && name.length + text.length > COOKIE_MAX) return false;
+    const kept = (): boolean => {
+      const back = cookies();
+      return back !== null && (cookieValue(back, name) ?? "") === text;
+    };
+    setCookie(
+      text === ""
+        ? expiredCookieText(name, env.https, partitioned)
+        : cookieText(name, text, env.now(), env.https, partitioned),
+    );
+    if (kept()) return true;
+    // A pack that an earlier visit wrote in the other form (partitioned or not) is a cookie of its own
+    // and is read first, hiding this one: it goes.
+    if (env.secure) setCookie(expiredCookieText(name, env.https, !partitioned));
+    return kept() || text === "";
   };
 
   /** Earlier pages kept one plain cookie per value; once the value is stored anew that one goes. */
@@ -102,6 +134,7 @@ export function pageStorage(env: StorageEnv, prefix: () => string): PageStorage 
   return {
     localOk,
     save(name, value) {
+      if (prefix() === "") return;
       const key = prefix() + name;
       const text = String(value);
       const all = cookies();
@@ -134,6 +167,7 @@ export function pageStorage(env: StorageEnv, prefix: () => string): PageStorage 
       session.set(key, text);
     },
     load(name, def) {
+      if (prefix() === "") return def;
       const key = prefix() + name;
       const kept = session.get(key);
       if (kept !== undefined) return parseStored(kept, def);
