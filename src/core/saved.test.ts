@@ -185,6 +185,16 @@ describe("saved values", () => {
     ["curquest", "1e300", 1],
     ["questneed", "1e20", 1],
     ["secretcount", "1e17", 0],
+    // Date-times beyond the runtime's date range are refused; its ends stay.
+    ["giftdate", "1e308", NOW + 1 / 1440],
+    ["giftdate", "-1e308", NOW + 1 / 1440],
+    ["giftdate", "100025570", NOW + 1 / 1440],
+    ["giftdate", "100025569", 100025569],
+    ["dailydate1", "1e308", 0],
+    ["dailydate1", "-99974432", 0],
+    ["dailydate1", "-99974431", -99974431],
+    ["dailydate2", "1e20", 0],
+    ["dailydate2", "-1e308", 0],
   ];
   it.each(corrupt)("%s stored as %j loads %d", (name, text, v) => {
     const io = textStore();

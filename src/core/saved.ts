@@ -1,5 +1,7 @@
 // The saved values, written once: every key in write order with its load default, reset value and the
 // values its use can take. The save, the load, the reset and the controller's saved slice come from here.
+import { oleInRange } from "../engine/date";
+
 /** What a stored value must be for its use to take it. */
 type Check =
   | { kind: "flag" }
@@ -136,7 +138,8 @@ export function passes(check: Check, v: number): boolean {
     case "real":
       return v >= check.min;
     case "date":
-      return true;
+      // Beyond the runtime's dates no moment ever reaches it (1e308 would hold the free gift back for good).
+      return oleInRange(v);
   }
 }
 
