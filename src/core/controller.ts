@@ -262,8 +262,8 @@ export function storeLinkUrls(
   return { reviewUrl: "#", storeWebUrl: "#" };
 }
 
-export function storeLinks(c: Controller, os: string): void {
-  Object.assign(c, storeLinkUrls(os, c.appId, c.iosAppId));
+export function storeLinks(s: ServicesState, os: string): void {
+  Object.assign(s, storeLinkUrls(os, s.appId, s.iosAppId));
 }
 
 function saveClock(c: Controller): SaveClock {
