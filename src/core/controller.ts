@@ -6,7 +6,15 @@ import { C_WHITE, makeColour, mergeColour } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { shell } from "./context";
 import { editionDefaults, sponSetup, storeUrl } from "./editions";
-import { loadGame, resetGame, saveGame, type SaveClock, type SaveIO } from "./saved";
+import {
+  loadGame,
+  resetGame,
+  saveGame,
+  savedDefaults,
+  type SaveClock,
+  type SaveIO,
+  type SavedValues,
+} from "./saved";
 import { settings } from "./settings";
 import { BUTTON_GOLD } from "./palette";
 import type { ParticleFields } from "./particles";
@@ -122,11 +130,6 @@ const economyDefaults = () => ({
   giftWait: [180, 30, 15, 5, 1],
   questTypes: 9,
   questNeeds: [0.2, 10, 3, 1, 0.5, 10, 10, 8, 8, 4],
-  curquest: 1,
-  questnum: 0,
-  questhave: 0,
-  questneed: 1,
-  questcomp: 0,
 });
 
 /** Skins, themes and the colours drawn with. */
@@ -167,32 +170,12 @@ const servicesDefaults = () => ({
   reviewUrl: "#",
   storeWebUrl: "#",
   achiRows: 5,
-  achidata: [] as number[],
   quitDialogId: -1,
 });
 
-/** The saved settings and progress (loaded at start, written by saveGame). */
-const savedDefaults = () => ({
-  sound: 1,
-  music: 1,
-  taptic: 1,
-  night: 0,
-  gems: 0,
-  unitnum: 0,
-  istutor: 1,
-  curlvl: 1,
-  plays: 0,
-  word: 0,
-  giftdate: 0,
-  giftcount: 4,
-  dailydate1: 0,
-  dailydate2: 0,
-  dailycount: 0,
-  secretcount: 0,
-  reviewok: 0,
-  record: 0,
-  unitopen: [] as number[],
-  lvlcomp: [] as number[],
+/** The page's mute over the sound switch. */
+const muteDefaults = () => ({
+  /** The switch as the player left it while the page has muted the game. */
   soundBeforeMute: 1,
   /** 1 while the page has muted the game; a second mute must not overwrite `soundBeforeMute`. */
   pageMuted: 0,
@@ -207,7 +190,9 @@ export type RunState = ReturnType<typeof runStateDefaults>;
 export type EconomyState = ReturnType<typeof economyDefaults>;
 export type LookState = ReturnType<typeof lookDefaults>;
 export type ServicesState = ReturnType<typeof servicesDefaults>;
-export type SavedValues = ReturnType<typeof savedDefaults>;
+export type MuteState = ReturnType<typeof muteDefaults>;
+/** The saved settings and progress, exactly what is stored (loaded at start, written by saveGame). */
+export type { SavedValues };
 export type TextState = ReturnType<typeof textDefaults> & TextTable;
 
 /** Every field of the controller, slice by slice. */
@@ -217,6 +202,7 @@ export type ControllerState = ScreenState &
   EconomyState &
   LookState &
   ServicesState &
+  MuteState &
   SavedValues &
   TextState &
   ParticleFields;
@@ -233,6 +219,7 @@ export function controllerDefaults(): Omit<ControllerState, keyof TextTable | ke
     ...economyDefaults(),
     ...lookDefaults(),
     ...servicesDefaults(),
+    ...muteDefaults(),
     ...savedDefaults(),
     ...textDefaults(),
   };
@@ -275,8 +262,8 @@ export function storeLinkUrls(
   return { reviewUrl: "#", storeWebUrl: "#" };
 }
 
-export function storeLinks(c: Controller, os: string): void {
-  Object.assign(c, storeLinkUrls(os, c.appId, c.iosAppId));
+export function storeLinks(s: ServicesState, os: string): void {
+  Object.assign(s, storeLinkUrls(os, s.appId, s.iosAppId));
 }
 
 function saveClock(c: Controller): SaveClock {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseStored } from "./pageLogic";
 import { savedSlot } from "../game/report";
-import { keyNames, loadGame, resetGame, saveGame, SCALAR_KEYS, type SaveIO, type SavedState } from "./saved";
+import { keyNames, loadGame, resetGame, saveGame, SCALAR_KEYS, type SaveIO, type SaveSubject } from "./saved";
 
 const NOW = 45123.5;
 const clock = { addSeconds: (s: number) => NOW + s / 86400, addMinutes: (m: number) => NOW + m / 1440 };
@@ -21,7 +21,7 @@ function textStore(): SaveIO & { map: Map<string, string>; opened: number; close
   return io;
 }
 
-function blank(achiCount: number): SavedState {
+function blank(achiCount: number): SaveSubject {
   return {
     ...(Object.fromEntries(SCALAR_KEYS.map((k) => [k.name, 0])) as Record<
       (typeof SCALAR_KEYS)[number]["name"],
@@ -35,7 +35,7 @@ function blank(achiCount: number): SavedState {
   };
 }
 
-function fresh(achiCount: number, io: SaveIO): SavedState {
+function fresh(achiCount: number, io: SaveIO): SaveSubject {
   const s = blank(achiCount);
   resetGame(s, clock);
   loadGame(s, io, clock);
@@ -98,6 +98,17 @@ describe("saved values", () => {
     expect(b.unitopen).toEqual(a.unitopen);
     expect(b.lvlcomp).toEqual(a.lvlcomp);
     expect(b.achidata).toEqual(a.achidata);
+  });
+
+  it("loads in write order but giftcount before giftdate, whose default hangs on it", () => {
+    const io = textStore();
+    const read: string[] = [];
+    const load = io.load;
+    io.load = (name, def) => (read.push(name), load(name, def));
+    fresh(8, io);
+    const want = keyNames(8).filter((n) => n !== "giftdate");
+    want.splice(want.indexOf("giftcount") + 1, 0, "giftdate");
+    expect(read).toEqual(want);
   });
 
   it("a missing key takes its load default, the others stay", () => {
@@ -174,6 +185,16 @@ describe("saved values", () => {
     ["curquest", "1e300", 1],
     ["questneed", "1e20", 1],
     ["secretcount", "1e17", 0],
+    // Date-times beyond the runtime's date range are refused; its ends stay.
+    ["giftdate", "1e308", NOW + 1 / 1440],
+    ["giftdate", "-1e308", NOW + 1 / 1440],
+    ["giftdate", "100025570", NOW + 1 / 1440],
+    ["giftdate", "100025569", 100025569],
+    ["dailydate1", "1e308", 0],
+    ["dailydate1", "-99974432", 0],
+    ["dailydate1", "-99974431", -99974431],
+    ["dailydate2", "1e20", 0],
+    ["dailydate2", "-1e308", 0],
   ];
   it.each(corrupt)("%s stored as %j loads %d", (name, text, v) => {
     const io = textStore();

@@ -1,44 +1,6 @@
-// The saved values: the key list in write order, load defaults, reset values and the checks applied at load.
-
-/** The controller fields that are saved. */
-export interface SavedState {
-  sound: number;
-  music: number;
-  taptic: number;
-  night: number;
-  gems: number;
-  unitnum: number;
-  istutor: number;
-  curlvl: number;
-  plays: number;
-  word: number;
-  giftdate: number;
-  giftcount: number;
-  dailydate1: number;
-  dailydate2: number;
-  dailycount: number;
-  secretcount: number;
-  reviewok: number;
-  curquest: number;
-  questnum: number;
-  questhave: number;
-  questneed: number;
-  questcomp: number;
-  record: number;
-  /** [0] is skin 0, always unlocked and never stored; 1..20 are stored. */
-  unitopen: number[];
-  /** 1..32 are stored. */
-  lvlcomp: number[];
-  /** 1..achiCount are stored. */
-  achidata: number[];
-  achiCount: number;
-  giftWait: number[];
-}
-
-export type ScalarKey = Exclude<
-  keyof SavedState,
-  "unitopen" | "lvlcomp" | "achidata" | "achiCount" | "giftWait"
->;
+// The saved values, written once: every key in write order with its load default, reset value and the
+// values its use can take. The save, the load, the reset and the controller's saved slice come from here.
+import { oleInRange } from "../engine/date";
 
 /** What a stored value must be for its use to take it. */
 type Check =
@@ -51,17 +13,38 @@ const flag: Check = { kind: "flag" };
 const date: Check = { kind: "date" };
 const whole = (min: number, max = Infinity): Check => ({ kind: "whole", min, max });
 
-interface ScalarSpec {
-  name: ScalarKey;
-  /** Load default; giftdate's is computed from giftcount. */
-  load: number;
-  /** Reset value, or null when resetGame leaves it alone. */
-  reset: number | null;
-  check: Check;
+/** Date-times the saved values need: now plus whole seconds or minutes. */
+export interface SaveClock {
+  addSeconds(s: number): number;
+  addMinutes(m: number): number;
 }
 
-/** The scalar keys in the order saveGame writes them. */
-export const SCALAR_KEYS: readonly ScalarSpec[] = [
+/** What the save and the load read beside the saved values: the edition's achievements, the gift waits. */
+export interface SaveFrame {
+  achiCount: number;
+  giftWait: readonly number[];
+}
+
+/** A load default computed at the moment of loading from the value of the key read just before it. */
+type LoadDefault = (clock: SaveClock, f: SaveFrame, before: number) => number;
+/** A reset value computed at the moment of the reset. */
+type ResetValue = (clock: SaveClock) => number;
+
+interface Row {
+  name: string;
+  /** Load default: what a key that is not stored, or not valid, loads as. */
+  load: number | LoadDefault;
+  /** Reset value, or null when the reset leaves it alone (it keeps its load default from the start). */
+  reset: number | ResetValue | null;
+  check: Check;
+  /** Read right after this key, because the load default hangs on it. */
+  readAfter?: string;
+  /** Numbered keys name1 .. name`count`; entry 0 is never stored and resets to `zeroth`. */
+  run?: { count: (achiCount: number) => number; zeroth: number };
+}
+
+/** Every key in the order the save writes them. */
+const TABLE = [
   { name: "sound", load: 1, reset: 1, check: flag },
   { name: "music", load: 1, reset: 1, check: flag },
   { name: "taptic", load: 1, reset: 1, check: flag },
@@ -72,7 +55,13 @@ export const SCALAR_KEYS: readonly ScalarSpec[] = [
   { name: "curlvl", load: 1, reset: 1, check: whole(1) },
   { name: "plays", load: 0, reset: 0, check: whole(0) },
   { name: "word", load: 0, reset: 0, check: whole(0, 5) },
-  { name: "giftdate", load: 0, reset: 0, check: date },
+  {
+    name: "giftdate",
+    load: (clock, f, giftcount) => clock.addMinutes(f.giftWait[giftcount]),
+    reset: (clock) => clock.addSeconds(30),
+    check: date,
+    readAfter: "giftcount",
+  },
   { name: "giftcount", load: 4, reset: 4, check: whole(0, 4) },
   { name: "dailydate1", load: 0, reset: 0, check: date },
   { name: "dailydate2", load: 0, reset: 0, check: date },
@@ -85,10 +74,57 @@ export const SCALAR_KEYS: readonly ScalarSpec[] = [
   { name: "questneed", load: 1, reset: null, check: whole(1) },
   { name: "questcomp", load: 0, reset: null, check: flag },
   { name: "record", load: 0, reset: 0, check: whole(0) },
-];
+  // Skin 0 is always unlocked and never stored.
+  { name: "unitopen", load: 0, reset: 0, check: flag, run: { count: () => 20, zeroth: 1 } },
+  { name: "lvlcomp", load: 0, reset: 0, check: flag, run: { count: () => 32, zeroth: 0 } },
+  { name: "achidata", load: 0, reset: 0, check: flag, run: { count: (achiCount) => achiCount, zeroth: 0 } },
+] as const satisfies readonly Row[];
 
-export const UNIT_KEYS = 20;
-export const LVL_KEYS = 32;
+type TableRow = (typeof TABLE)[number];
+export type ScalarKey = Exclude<TableRow, { run: object }>["name"];
+export type RunKey = Extract<TableRow, { run: object }>["name"];
+
+/** Exactly what is stored: one number per key, one list per run of numbered keys. */
+export type SavedValues = { [K in ScalarKey]: number } & { [K in RunKey]: number[] };
+
+/** The saved values and what the save and the load read beside them. */
+export type SaveSubject = SavedValues & SaveFrame;
+
+interface ScalarRow extends Row {
+  name: ScalarKey;
+  readAfter?: ScalarKey;
+  run?: undefined;
+}
+interface RunRow extends Row {
+  name: RunKey;
+  load: number;
+  reset: number;
+  run: NonNullable<Row["run"]>;
+}
+type AnyRow = ScalarRow | RunRow;
+
+const ROWS: readonly AnyRow[] = TABLE;
+
+/** The single-number keys in write order. */
+export const SCALAR_KEYS: readonly ScalarRow[] = ROWS.filter((r): r is ScalarRow => !r.run);
+/** The names of the runs of numbered keys, in write order. */
+export const RUN_KEYS: readonly RunKey[] = ROWS.filter((r): r is RunRow => !!r.run).map((r) => r.name);
+
+/** The read order: the write order, with a key whose load default hangs on another read right after it. */
+const LOAD_ORDER: readonly AnyRow[] = ROWS.filter((r) => !r.readAfter).flatMap((r) => [
+  r,
+  ...ROWS.filter((a) => a.readAfter === r.name),
+]);
+
+/** The saved slice before the reset: each fixed reset value, else the load default; a computed one 0, runs empty. */
+export function savedDefaults(): SavedValues {
+  const out: Record<string, number | number[]> = {};
+  for (const r of ROWS) {
+    const d = r.reset ?? r.load;
+    out[r.name] = r.run ? [] : typeof d === "number" ? d : 0;
+  }
+  return out as SavedValues;
+}
 
 /** True when a loaded value is one its use can take. */
 export function passes(check: Check, v: number): boolean {
@@ -102,7 +138,8 @@ export function passes(check: Check, v: number): boolean {
     case "real":
       return v >= check.min;
     case "date":
-      return true;
+      // Beyond the runtime's dates no moment ever reaches it (1e308 would hold the free gift back for good).
+      return oleInRange(v);
   }
 }
 
@@ -116,66 +153,55 @@ export interface SaveIO {
 
 /** Every key name in write order for an edition with this many achievements. */
 export function keyNames(achiCount: number): string[] {
-  const names = SCALAR_KEYS.map((k) => k.name as string);
-  for (let k = 1; k <= UNIT_KEYS; k++) names.push("unitopen" + k);
-  for (let k = 1; k <= LVL_KEYS; k++) names.push("lvlcomp" + k);
-  for (let k = 1; k <= achiCount; k++) names.push("achidata" + k);
+  const names: string[] = [];
+  for (const r of ROWS) {
+    if (!r.run) names.push(r.name);
+    else for (let k = 1; k <= r.run.count(achiCount); k++) names.push(r.name + k);
+  }
   return names;
 }
 
-/** Date-times the saved values need: now plus whole seconds or minutes. */
-export interface SaveClock {
-  addSeconds(s: number): number;
-  addMinutes(m: number): number;
-}
-
 /** resetGame: every reset value; the mission progress is left alone. */
-export function resetGame(s: SavedState, clock: SaveClock): void {
-  for (const k of SCALAR_KEYS) if (k.reset !== null) s[k.name] = k.reset;
-  s.giftdate = clock.addSeconds(30);
-  s.unitopen = [1];
-  for (let k = 1; k <= UNIT_KEYS; k++) s.unitopen[k] = 0;
-  s.lvlcomp = [0];
-  for (let k = 1; k <= LVL_KEYS; k++) s.lvlcomp[k] = 0;
-  s.achidata = [0];
-  for (let k = 1; k <= s.achiCount; k++) s.achidata[k] = 0;
+export function resetGame(s: SaveSubject, clock: SaveClock): void {
+  for (const r of ROWS) {
+    if (r.reset === null) continue;
+    if (!r.run) {
+      s[r.name] = typeof r.reset === "number" ? r.reset : r.reset(clock);
+      continue;
+    }
+    const list = [r.run.zeroth];
+    for (let k = 1; k <= r.run.count(s.achiCount); k++) list[k] = r.reset;
+    s[r.name] = list;
+  }
 }
 
 /**
  * saveGame: every key in the fixed order. `sound` is what goes under "sound": while the page has muted
  * the game that is the player's own setting, not the mute.
  */
-export function saveGame(s: SavedState, io: SaveIO, sound: number = s.sound): void {
+export function saveGame(s: SaveSubject, io: SaveIO, sound: number = s.sound): void {
   io.open();
-  for (const k of SCALAR_KEYS) io.save(k.name, k.name === "sound" ? sound : s[k.name]);
-  for (let k = 1; k <= UNIT_KEYS; k++) io.save("unitopen" + k, s.unitopen[k]);
-  for (let k = 1; k <= LVL_KEYS; k++) io.save("lvlcomp" + k, s.lvlcomp[k]);
-  for (let k = 1; k <= s.achiCount; k++) io.save("achidata" + k, s.achidata[k]);
+  for (const r of ROWS) {
+    if (!r.run) io.save(r.name, r.name === "sound" ? sound : s[r.name]);
+    else for (let k = 1; k <= r.run.count(s.achiCount); k++) io.save(r.name + k, s[r.name][k]);
+  }
   io.close();
 }
 
-function loadChecked(io: SaveIO, name: string, def: number, check: Check): number {
-  const v = io.load(name, def);
-  return passes(check, v) ? v : def;
-}
-
-/**
- * loadGame: every key is assigned; a missing key or a value its use cannot take gets the load default.
- * giftcount is read first, because giftdate's default hangs on it.
- */
-export function loadGame(s: SavedState, io: SaveIO, clock: SaveClock): void {
+/** loadGame: every key is assigned; a missing key or a value its use cannot take gets the load default. */
+export function loadGame(s: SaveSubject, io: SaveIO, clock: SaveClock): void {
+  const read = (name: string, check: Check, def: number) => {
+    const v = io.load(name, def);
+    return passes(check, v) ? v : def;
+  };
   io.open();
-  for (const k of SCALAR_KEYS) {
-    if (k.name === "giftdate") continue;
-    if (k.name === "giftcount") {
-      s.giftcount = loadChecked(io, "giftcount", k.load, k.check);
-      s.giftdate = loadChecked(io, "giftdate", clock.addMinutes(s.giftWait[s.giftcount]), date);
+  for (const r of LOAD_ORDER) {
+    if (r.run) {
+      for (let k = 1; k <= r.run.count(s.achiCount); k++) s[r.name][k] = read(r.name + k, r.check, r.load);
       continue;
     }
-    s[k.name] = loadChecked(io, k.name, k.load, k.check);
+    const def = typeof r.load === "number" ? r.load : r.load(clock, s, r.readAfter ? s[r.readAfter] : NaN);
+    s[r.name] = read(r.name, r.check, def);
   }
-  for (let k = 1; k <= UNIT_KEYS; k++) s.unitopen[k] = loadChecked(io, "unitopen" + k, 0, flag);
-  for (let k = 1; k <= LVL_KEYS; k++) s.lvlcomp[k] = loadChecked(io, "lvlcomp" + k, 0, flag);
-  for (let k = 1; k <= s.achiCount; k++) s.achidata[k] = loadChecked(io, "achidata" + k, 0, flag);
   io.close();
 }

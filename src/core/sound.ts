@@ -1,4 +1,6 @@
 // Sound effects and the music hooks, honouring the player's switch; the page's mute and unmute.
+import type { MuteState, SavedValues } from "./controller";
+
 /** The runtime's sound layer as these scripts use it. */
 export interface SoundOut {
   /** A handle, or -1 when the sound got no voice. */
@@ -6,11 +8,8 @@ export interface SoundOut {
   setPitch(handle: number, pitch: number): void;
 }
 
-export interface SoundState {
-  sound: number;
-  soundBeforeMute: number;
-  pageMuted: number;
-}
+/** The player's switch and the page's mute over it. */
+export type SoundState = Pick<SavedValues, "sound"> & MuteState;
 
 /** playSound / playSoundLow: once, at the given priority, only with the switch on. */
 export function playSoundAt(s: SoundState, audio: SoundOut, snd: number, priority: number): number {

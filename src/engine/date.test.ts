@@ -5,6 +5,9 @@ import {
   oleAddSeconds,
   oleCompare,
   oleFromMs,
+  oleInRange,
+  OLE_MAX,
+  OLE_MIN,
   oleNow,
   oleSecondSpan,
   oleToMs,
@@ -54,5 +57,16 @@ describe("OLE date-times", () => {
     const a = oleFromMs(T0);
     expect(oleSecondSpan(a, oleAddSeconds(a, 3725))).toBe(3725);
     expect(oleSecondSpan(oleAddSeconds(a, 65), a)).toBe(-65);
+  });
+
+  it("the range is what a Date can hold, both ends included", () => {
+    for (const [end, beyond] of [
+      [OLE_MAX, oleAddSeconds(OLE_MAX, 1)],
+      [OLE_MIN, oleAddSeconds(OLE_MIN, -1)],
+    ]) {
+      expect([oleInRange(end), Number.isNaN(new Date(oleToMs(end)).getTime())]).toEqual([true, false]);
+      expect([oleInRange(beyond), Number.isNaN(new Date(oleToMs(beyond)).getTime())]).toEqual([false, true]);
+    }
+    expect([oleInRange(NaN), oleInRange(Infinity), oleInRange(-1e308)]).toEqual([false, false, false]);
   });
 });

@@ -9,6 +9,17 @@ export type Clock = () => number;
 /** OLE day number of 1 January 1970. */
 const UNIX_EPOCH_DAYS = 25569;
 const DAY_SECONDS = 86400;
+/** The clock is a Date: it holds 100 000 000 days either side of the Unix epoch. */
+const RANGE_DAYS = 1e8;
+
+/** The runtime's date range as date-times, both ends included. */
+export const OLE_MIN = UNIX_EPOCH_DAYS - RANGE_DAYS;
+export const OLE_MAX = UNIX_EPOCH_DAYS + RANGE_DAYS;
+
+/** True for a date-time inside the runtime's date range (never for NaN). */
+export function oleInRange(d: number): boolean {
+  return d >= OLE_MIN && d <= OLE_MAX;
+}
 
 /** Whole seconds since the Unix epoch of a date-time. */
 function toSeconds(d: number): number {

@@ -2,17 +2,19 @@
 // every saved value by its name.
 import type { Runtime } from "../engine/runtime";
 import { ctl, type Controller } from "../core/controller";
-import { keyNames, type SavedState } from "../core/saved";
+import { keyNames, RUN_KEYS, type RunKey, type SavedValues } from "../core/saved";
 import { SCRIPT } from "../core/scriptTable";
 
 /** Where a saved value lives by its key name: a numbered key is an entry of its list, any other a field. */
 export function savedSlot(
-  c: SavedState,
+  c: SavedValues,
   name: string,
 ): { at: Record<string | number, number>; key: string | number } {
-  const m = /^(unitopen|lvlcomp|achidata)(\d+)$/.exec(name);
-  const at = m ? c[m[1] as "unitopen" | "lvlcomp" | "achidata"] : c;
-  return { at: at as unknown as Record<string | number, number>, key: m ? Number(m[2]) : name };
+  const m = /^([a-z]+)(\d+)$/.exec(name);
+  const run = m && (RUN_KEYS as readonly string[]).includes(m[1]) ? c[m[1] as RunKey] : null;
+  return run && m
+    ? { at: run as unknown as Record<number, number>, key: Number(m[2]) }
+    : { at: c as unknown as Record<string, number>, key: name };
 }
 
 /** Every saved value by its key name. */
