@@ -100,6 +100,28 @@ describe("building the snake", () => {
   });
 });
 
+describe("count drawing", () => {
+  it.each([
+    ["the snake's count", (g: SetsGame) => snakeOf(g, 6)],
+    ["a pickup's count", (g: SetsGame) => g.rt.create(o_new_ball, 200, 300)],
+  ])("%s is centred, and the alignment is given back for the captions drawn after it", (_n, make) => {
+    const g = setsGame();
+    const o = make(g);
+    const d = g.rt.draw;
+    for (const [h, v] of [
+      ["center", "middle"],
+      ["right", "bottom"],
+    ] as const) {
+      d.setHAlign(h);
+      d.setVAlign(v);
+      g.renderer.log.length = 0;
+      o.onDraw();
+      expect(g.renderer.ofKind("text").map((t) => [t.halign, t.valign])).toEqual([["center", "middle"]]);
+      expect([d.halign, d.valign]).toEqual([h, v]);
+    }
+  });
+});
+
 describe("steering", () => {
   // Each row: touch systems or not, then per step [pressed, released, touchX] and sideSpeed, steerRefX after it.
   type Row = [string, boolean, [number, number, number, number, number][]];
