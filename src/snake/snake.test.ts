@@ -212,6 +212,20 @@ describe("the head's sub-steps", () => {
     expect(g.rt.view.y).toBe(top);
   });
 
+  // Each row: the run's speed factor (the climb is 9 times it), then the head's rise in whole sub-steps.
+  it.each([
+    ["a climb of less than one unit still takes one whole sub-step", 0.05, 1],
+    ["a climb past whole units takes one more whole sub-step", 0.95, 9],
+  ])("%s", (_n, factor, rise) => {
+    const g = setsGame();
+    const s = snakeOf(g, 2, 480, 900);
+    globals(g.rt).scrollSpeed = 9;
+    runFields(g.base).speedFactor = factor;
+    g.rt.step();
+    expect(s.snakeBalls[0].y).toBeCloseTo(900 - rise, 9);
+    expect(globals(g.rt).scrollSpeed).toBeCloseTo(9 + rise * 0.0001, 9);
+  });
+
   it("eats a pickup ahead: the snake grows from its tail and a pulse runs down it", () => {
     const g = setsGame();
     const s = snakeOf(g, 5, 480, 900);
