@@ -32,11 +32,24 @@ const RECORD_PLAYS = `(() => {
   };
 })();`;
 
+interface Sandboxed {
+  page: Page;
+  frame: Frame;
+  errors: string[];
+  /** Console errors and failed requests of the page and its frame. */
+  logged: string[];
+}
+
 /** A host page on the same server whose only content is the game in a sandboxed frame. */
-async function openSandboxed(): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+async function openSandboxed(): Promise<Sandboxed> {
   const page = await env.browser.newPage({ viewport: { width: W, height: H } });
   const errors: string[] = [];
+  const logged: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") logged.push(`console: ${m.text()}`);
+  });
+  page.on("requestfailed", (r) => logged.push(`failed: ${r.url()} ${r.failure()?.errorText ?? ""}`));
   await page.addInitScript(RECORD_DRAWS);
   await page.addInitScript(RECORD_PLAYS);
   const host = `<!doctype html><body style="margin:0"><iframe sandbox="allow-scripts" src="${env.site.url}index.html"
@@ -46,7 +59,7 @@ async function openSandboxed(): Promise<{ page: Page; frame: Frame; errors: stri
   const frame = page.frames().find((f) => f !== page.mainFrame());
   if (!frame) throw new Error("no game frame");
   await waitRoom(frame, "room_main");
-  return { page, frame, errors };
+  return { page, frame, errors, logged };
 }
 
 describe("a sandboxed frame without CORS", () => {
@@ -93,6 +106,12 @@ describe("a sandboxed frame without CORS", () => {
     expect(s1?.angles).toEqual(s0!.angles.map((a) => (a + 40) % 360));
     expect(errors).toEqual([]);
     expect(await testHooks(frame).room()).toBe("room_level");
+    await page.close();
+  });
+
+  it("starts without a console error or a failed request", async () => {
+    const { page, logged } = await openSandboxed();
+    expect(logged).toEqual([]);
     await page.close();
   });
 

@@ -63,6 +63,32 @@ import { obj_build } from "${SRC}/track/solids";`,
       rt.step();
       return { y: s.y, panel: px(470, s.y - 12), road: px(470, s.y + 20), roadBehind: px(470, s.y - 30) };
     },
+    /** A road that turns 3 degrees a segment and rises in a wave: each segment's corners on the screen. */
+    bent() {
+      const p = empty();
+      c.lineX = 480;
+      c.lineY = 100;
+      c.lineTurn = 3;
+      c.lineTurnTimer = 1e9;
+      c.lineWaveStep = 0.3;
+      c.lineJumpTimer = 1e9;
+      c.lineGapTimer = 1e9;
+      rt.create(obj_drawline, 0, 0);
+      for (let k = 0; k < 16; k++) blockAdd(rt, p, 1);
+      rt.step();
+      const at = (s, v, z) => [s.x + v[0], s.y + v[1] - z];
+      return roadList(c).map((s) => [
+        at(s, s.startP, s.segStartZ),
+        at(s, s.startQ, s.segStartZ),
+        at(s, s.endP, s.segEndZ),
+        at(s, s.endQ, s.segEndZ),
+      ]);
+    },
+    /** The red of each point's pixel. */
+    reds(points) {
+      const data = canvas.getContext("2d").getImageData(0, 0, 960, 1280).data;
+      return points.map(([x, y]) => data[(Math.floor(y) * 960 + Math.floor(x)) * 4]);
+    },
     boxes() {
       empty();
       const far = rt.create(obj_build, 400, 200);
@@ -82,7 +108,10 @@ interface Track {
   wall(): { depth: number; y: number; above: number[]; below: number[]; road: number[] };
   panel(): { y: number; panel: number[]; road: number[]; roadBehind: number[] };
   boxes(): { overlap: number[]; farFront: number[]; nearFront: number[] };
+  bent(): Pt[][];
+  reds(points: Pt[]): number[];
 }
+type Pt = [number, number];
 declare const track: Track;
 
 const env = useBrowser(() => bundleGamePage("track", entry));
@@ -132,6 +161,44 @@ describe("the track in depth", () => {
     expect(got.overlap).toEqual([0, 0, 200, 255]);
     expect(got.farFront).toEqual(upright(200, 0, 0));
     expect(got.nearFront).toEqual(upright(0, 0, 200));
+    expect(errors).toEqual([]);
+  });
+
+  it("leaves no dark seam where the triangles of a turning, rising road meet", async () => {
+    const segs = await page.evaluate(() => track.bent());
+    await page.screenshot({ path: join(OUT, "track-bent.png") });
+    const mid = (...p: Pt[]): Pt => [0, 1].map((i) => p.reduce((s, q) => s + q[i], 0) / p.length) as Pt;
+    // Each strip's diagonal, and the edge it shares with the segment before: the ends of the edge and
+    // a point inside the triangle on either side.
+    const edges: [Pt, Pt, Pt, Pt][] = [];
+    segs.forEach(([p, q, ep, eq], k) => {
+      edges.push([q, ep, mid(p, q, ep), mid(q, ep, eq)]);
+      if (k > 0) {
+        const [, q0, ep0, eq0] = segs[k - 1];
+        edges.push([p, q, mid(q0, ep0, eq0), mid(p, q, ep)]);
+      }
+    });
+    const points: Pt[] = [];
+    for (const [a, b, in1, in2] of edges) {
+      points.push(in1, in2);
+      for (const f of [0.3, 0.5, 0.7])
+        for (const dx of [-1, 0, 1])
+          for (const dy of [-1, 0, 1])
+            points.push([a[0] + (b[0] - a[0]) * f + dx, a[1] + (b[1] - a[1]) * f + dy]);
+    }
+    const reds = await page.evaluate((p) => track.reds(p), points);
+    const seen: [number, number, number][] = [];
+    for (let i = 0; i < reds.length; i += 29) {
+      const near = reds.slice(i + 2, i + 29);
+      seen.push([reds[i], reds[i + 1], Math.min(...near)]);
+    }
+    // The slopes really differ, so neighbouring triangles have different shades.
+    expect(seen.filter(([a, b]) => a !== b).length).toBeGreaterThan(5);
+    for (const [a, b, darkest] of seen) {
+      expect(Math.min(a, b)).toBeGreaterThan(115);
+      // Separate fills let the black below show through the shared edge: 128 and 127 meet at about 95.
+      expect(darkest, `${a}, ${b}`).toBeGreaterThanOrEqual(Math.min(a, b) - 4);
+    }
     expect(errors).toEqual([]);
   });
 });

@@ -157,10 +157,14 @@ function decode(ctx: AudioContext, data: ArrayBuffer): Promise<AudioBuffer> {
 /** Sounds are small and the game can start without them, so their tries stay short. */
 export const SOUND_RETRY: RetryPolicy = { timeouts: [4000, 4000, 4000], backoff: 500 };
 
-/** Whether a fetch of url needs CORS: always in a sandboxed frame, whose origin is "null". */
-function crossOrigin(url: string): boolean {
-  if (typeof location === "undefined") return false;
-  return new URL(url, location.href).origin !== globalThis.origin;
+/**
+ * Where url lies for a fetch: on the page's own origin, on another, or anywhere at all from a page whose
+ * origin is opaque ("null", a sandboxed frame), where it needs CORS headers an asset server seldom sends.
+ */
+function fetchReach(url: string): "same" | "other" | "opaque" {
+  if (typeof location === "undefined") return "same";
+  if (globalThis.origin === "null") return "opaque";
+  return new URL(url, location.href).origin === globalThis.origin ? "same" : "other";
 }
 
 /** The first of the files that decodes. */
@@ -257,17 +261,20 @@ export class WebAudioBackend implements AudioBackend {
     const urls = soundFileOrder(s.files, canPlay).map((f) => this.base + encodeURIComponent(f));
     if (urls.length === 0) return;
     // A cross-origin fetch that fails is most likely refused for want of CORS: one try, then the
-    // media element's tries.
-    const far = crossOrigin(urls[0]!);
+    // media element's tries. From an opaque origin the fetch is not tried at all: it could only fail,
+    // and log its refusal for every file.
+    const reach = fetchReach(urls[0]!);
     const once = { ...this.policy, timeouts: this.policy.timeouts.slice(0, 1) };
-    try {
-      this.buffers.set(
-        s.number,
-        await retry((sig) => fetchDecoded(ctx, urls, sig), far ? once : this.policy),
-      );
-      return;
-    } catch {
-      if (!far) return;
+    if (reach !== "opaque") {
+      try {
+        this.buffers.set(
+          s.number,
+          await retry((sig) => fetchDecoded(ctx, urls, sig), reach === "other" ? once : this.policy),
+        );
+        return;
+      } catch {
+        if (reach === "same") return;
+      }
     }
     try {
       this.clips.set(s.number, await retry((sig) => loadClip(urls, sig), this.policy));

@@ -4,7 +4,7 @@
 import type { FontEntry, SpriteEntry, TextureEntry } from "./manifest";
 import { colourToCss, C_WHITE } from "./num";
 import type { BlendMode, Picture, Renderer, TextDraw, Texture3d, ViewRect } from "./renderer";
-import { Scene3d, type Tri3d } from "./scene3d";
+import { overlap3d, Scene3d, type Tri3d } from "./scene3d";
 
 /** Tinted frames kept before the cache starts over. */
 const TINT_LIMIT = 2048;
@@ -710,18 +710,54 @@ export class Canvas2DRenderer implements Renderer {
           ctx.fill("nonzero");
         }
       } else {
-        this.fill(t.colour, t.alpha);
-        ctx.beginPath();
-        j = i;
-        while (j < tris.length && !tris[j].tex && sameLook(t, tris[j])) {
-          const p = tris[j].s;
-          woundTriangle(ctx, p[0], p[1], p[2], p[3], p[4], p[5]);
-          j++;
-        }
-        ctx.fill("nonzero");
+        j = this.flatRun(tris, i);
       }
       i = j;
     }
+  }
+
+  /**
+   * Paints the untextured triangles from tris[i] on that go together, and returns where they end. One
+   * colour goes in one path. Neighbours of other colours (a road turning or rising from one slope to the
+   * next) join the run while no two of its triangles overlap; filled one by one, each would let the
+   * clear colour through the edges they share. Such a run first cuts its whole outline out of what lies
+   * below and then adds each colour in: an edge pixel gets its triangles' shares of colour and, at an
+   * outside edge, what lay below for the rest, as a single fill would give it.
+   */
+  private flatRun(tris: readonly Tri3d<Readonly<Texture3d>>[], i: number): number {
+    const ctx = this.context;
+    const t = tris[i];
+    let j = i + 1;
+    while (j < tris.length && !tris[j].tex && sameLook(t, tris[j])) j++;
+    const joins = (k: number): boolean =>
+      k < tris.length && !tris[k].tex && tris[k].alpha === t.alpha && !overlapsAny(tris, i, k);
+    // Additive blending adds the shares of a shared edge already.
+    let mixed = this.blend === "normal" && joins(j);
+    for (let k = i + 1; mixed && k < j; k++) mixed = !overlapsAny(tris, i, k);
+    if (!mixed) {
+      this.fill(t.colour, t.alpha);
+      ctx.beginPath();
+      for (let k = i; k < j; k++) pathOf(ctx, tris[k]);
+      ctx.fill("nonzero");
+      return j;
+    }
+    j++;
+    while (joins(j)) j++;
+    this.fill(t.colour, t.alpha);
+    ctx.globalCompositeOperation = "destination-out";
+    ctx.beginPath();
+    for (let k = i; k < j; k++) pathOf(ctx, tris[k]);
+    ctx.fill("nonzero");
+    ctx.globalCompositeOperation = "lighter";
+    for (let k = i; k < j;) {
+      const colour = tris[k].colour;
+      ctx.fillStyle = css(colour);
+      ctx.beginPath();
+      for (; k < j && tris[k].colour === colour; k++) pathOf(ctx, tris[k]);
+      ctx.fill("nonzero");
+    }
+    this.applyBlend();
+    return j;
   }
 
   private pattern(spr: SpriteEntry, frame: number, colour: number, wrap: boolean): CanvasPattern | null {
@@ -750,6 +786,17 @@ function documentCanvas(like: HTMLCanvasElement, w: number, h: number): HTMLCanv
   c.width = w;
   c.height = h;
   return c;
+}
+
+function pathOf(ctx: CanvasRenderingContext2D, t: Tri3d<unknown>): void {
+  const p = t.s;
+  woundTriangle(ctx, p[0], p[1], p[2], p[3], p[4], p[5]);
+}
+
+/** Whether tris[j] overlaps any of tris[i..j). */
+function overlapsAny(tris: readonly Tri3d<unknown>[], i: number, j: number): boolean {
+  for (let k = i; k < j; k++) if (overlap3d(tris[k], tris[j])) return true;
+  return false;
 }
 
 function sameLook(a: Tri3d<unknown>, b: Tri3d<unknown>): boolean {

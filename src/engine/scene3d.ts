@@ -121,6 +121,11 @@ function overlapPoint(a: Tri3d<unknown>, b: Tri3d<unknown>): [number, number] | 
   return [cx / n, cy / n];
 }
 
+/** Whether two triangles cover some of the same screen area (sharing an edge or a corner is not that). */
+export function overlap3d(a: Tri3d<unknown>, b: Tri3d<unknown>): boolean {
+  return overlapPoint(a, b) !== null;
+}
+
 /** -1: a is farther (painted first), 1: b is farther, 0: they do not overlap on the screen. */
 function farther(a: Tri3d<unknown>, b: Tri3d<unknown>): number {
   const p = overlapPoint(a, b);
@@ -217,20 +222,27 @@ const GATHER_REACH = 64;
 /**
  * The same order with triangles of one look brought together where that changes no pixel: a triangle
  * moves back to the last run of its look when nothing painted in between overlaps it. A back end fills a
- * run at once, and separate fills of touching triangles leave seams.
+ * run at once, and separate fills of touching triangles leave seams. Failing a run of its look, an
+ * untextured triangle joins the nearest untextured run of its alpha that it passes or ends, as long as
+ * it overlaps none of that run: a surface that bends from one shade to the next then stays in the order
+ * of its neighbouring triangles, which a back end can paint together without seams.
  */
 function gather<T>(sorted: Tri3d<T>[]): Tri3d<T>[] {
   const runs: Tri3d<T>[][] = [];
   for (const t of sorted) {
     let into: Tri3d<T>[] | undefined;
+    let flat: Tri3d<T>[] | undefined;
     for (let k = runs.length - 1; k >= 0 && k >= runs.length - GATHER_REACH; k--) {
       const r = runs[k];
       if (r[0].tex === t.tex && r[0].colour === t.colour && r[0].alpha === t.alpha) {
         into = r;
         break;
       }
-      if (r.some((o) => overlapPoint(o, t) !== null)) break;
+      const hit = r.some((o) => overlapPoint(o, t) !== null);
+      if (!flat && !hit && t.tex === null && r[0].tex === null && r[0].alpha === t.alpha) flat = r;
+      if (hit) break;
     }
+    into ??= flat;
     if (into) into.push(t);
     else runs.push([t]);
   }

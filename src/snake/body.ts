@@ -216,16 +216,18 @@ export class o_player extends GameObject {
   }
 }
 
-/** A count in white just above (x, y), leaving the alignment at its default. */
+/** A count in white just above (x, y); the alignment is given back, since later draws rely on it. */
 function drawCount(o: GameObject, x: number, y: number, n: number): void {
   const d = o.rt.draw;
+  const halign = d.halign;
+  const valign = d.valign;
   d.setFont(0);
   d.setColour(C_WHITE);
   d.setHAlign("center");
   d.setVAlign("middle");
   d.text(x, y - 55, String(n));
-  d.setHAlign("left");
-  d.setVAlign("top");
+  d.setHAlign(halign);
+  d.setVAlign(valign);
 }
 
 /** The super glow over (x, y) at scale s, at a random turn and strength each frame. */

@@ -100,6 +100,28 @@ describe("building the snake", () => {
   });
 });
 
+describe("count drawing", () => {
+  it.each([
+    ["the snake's count", (g: SetsGame) => snakeOf(g, 6)],
+    ["a pickup's count", (g: SetsGame) => g.rt.create(o_new_ball, 200, 300)],
+  ])("%s is centred, and the alignment is given back for the captions drawn after it", (_n, make) => {
+    const g = setsGame();
+    const o = make(g);
+    const d = g.rt.draw;
+    for (const [h, v] of [
+      ["center", "middle"],
+      ["right", "bottom"],
+    ] as const) {
+      d.setHAlign(h);
+      d.setVAlign(v);
+      g.renderer.log.length = 0;
+      o.onDraw();
+      expect(g.renderer.ofKind("text").map((t) => [t.halign, t.valign])).toEqual([["center", "middle"]]);
+      expect([d.halign, d.valign]).toEqual([h, v]);
+    }
+  });
+});
+
 describe("steering", () => {
   // Each row: touch systems or not, then per step [pressed, released, touchX] and sideSpeed, steerRefX after it.
   type Row = [string, boolean, [number, number, number, number, number][]];
@@ -188,6 +210,20 @@ describe("the head's sub-steps", () => {
     h.y = top + vh; // far down: the view stays
     g.rt.step();
     expect(g.rt.view.y).toBe(top);
+  });
+
+  // Each row: the run's speed factor (the climb is 9 times it), then the head's rise in whole sub-steps.
+  it.each([
+    ["a climb of less than one unit still takes one whole sub-step", 0.05, 1],
+    ["a climb past whole units takes one more whole sub-step", 0.95, 9],
+  ])("%s", (_n, factor, rise) => {
+    const g = setsGame();
+    const s = snakeOf(g, 2, 480, 900);
+    globals(g.rt).scrollSpeed = 9;
+    runFields(g.base).speedFactor = factor;
+    g.rt.step();
+    expect(s.snakeBalls[0].y).toBeCloseTo(900 - rise, 9);
+    expect(globals(g.rt).scrollSpeed).toBeCloseTo(9 + rise * 0.0001, 9);
   });
 
   it("eats a pickup ahead: the snake grows from its tail and a pulse runs down it", () => {

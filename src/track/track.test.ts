@@ -3,7 +3,7 @@ import { makeColour, roundHalfEven } from "../engine/num";
 import { shade3d } from "../engine/scene3d";
 import { seenAt } from "../engine/testing/scene3d";
 import { SCRIPT } from "../core/scriptTable";
-import { initVars } from "../core/controller";
+import { initVars, type Controller } from "../core/controller";
 import { o_flash } from "../run/effects";
 import { setsGame, type SetsGame } from "../snake/testing/fixture";
 import { obj_player } from "./obj_player";
@@ -173,6 +173,47 @@ describe("laying the road", () => {
     expect(seenAt(scene.tris, -10, 980)).toBe(shade3d(makeColour(0, 200, 0), 0));
     expect(seenAt(scene.tris, -10, 1010)).toBe(ROAD_COLOUR);
     expect(seenAt(scene.tris, 10, 980)).toBe(ROAD_COLOUR);
+  });
+});
+
+describe("random draws", () => {
+  /** Sets the builder up so that the next segment draws `key` afresh, lays it and reads `key`. */
+  const laid = (fields: Partial<Controller>, key: keyof Controller) => (g: SetsGame) => {
+    Object.assign(g.c, fields);
+    add(g, 0);
+    return g.c[key] as number;
+  };
+  // Each row: the draw, its range and the step between its values (0: a real). 400 draws reach both ends
+  // of a whole range and come within a twentieth of a real one's.
+  const rows: [string, (g: SetsGame) => number, number, number, number][] = [
+    ["a turn is a real from -10 to 10", laid({ lineTurnTimer: 0 }, "lineTurn"), -10, 10, 0],
+    ["a turn lasts 5 to 15 segments", laid({ lineTurnTimer: 0 }, "lineTurnTimer"), 5, 15, 1],
+    [
+      "a wave steps by a real from -0.5 to 0.5",
+      laid({ lineWaveStep: 0, lineWaveTimer: 0 }, "lineWaveStep"),
+      -0.5,
+      0.5,
+      0,
+    ],
+    [
+      "the road runs level for 5 to 15 segments after a wave",
+      laid({ lineWaveStep: 1, lineWavePhase: 3 }, "lineWaveTimer"),
+      5,
+      15,
+      1,
+    ],
+    ["a building is 448 to 768 high", (g) => g.rt.create(obj_build, 0, 0).solidHeight, 448, 768, 32],
+  ];
+  it.each(rows)("%s", (_n, draw, lo, hi, step) => {
+    const g = track();
+    const got = Array.from({ length: 400 }, () => draw(g));
+    for (const v of got) {
+      expect(v >= lo && v <= hi, `${v}`).toBe(true);
+      if (step > 0) expect((v - lo) % step).toBe(0);
+    }
+    const near = step > 0 ? 0 : (hi - lo) / 20;
+    expect(Math.min(...got)).toBeLessThanOrEqual(lo + near);
+    expect(Math.max(...got)).toBeGreaterThanOrEqual(hi - near);
   });
 });
 
