@@ -15,7 +15,6 @@ import {
   setNight,
 } from "../core/controller";
 import { num, type ScriptSet } from "../core/scriptSet";
-import { saveWithDayBeforePopup } from "../frontend/o_pop_daily";
 import { muteSound, playSoundAt, playSoundPitch, unmuteSound } from "../core/sound";
 import { numToText, textAt, type Text } from "../core/texts";
 import { playTaptic, vibrateHost } from "../core/vibrate";
@@ -32,7 +31,7 @@ export function controlScripts(rt: Runtime): ScriptSet {
     // A message for the developer; never a blocking page dialog.
     trace: (_s, _o, v) => void console.log(String(v)),
     resetGame: () => doResetGame(c()),
-    saveGame: () => saveWithDayBeforePopup(rt, () => doSaveGame(c())),
+    saveGame: () => doSaveGame(c()),
     loadGame: () => doLoadGame(c()),
     saveVar: (_s, _o, name, v) => saveVar(c(), String(name), num(v)),
     loadVar: (_s, _o, name, def) => loadVar(c(), String(name), num(def)),

@@ -118,6 +118,11 @@ const economyDefaults = () => ({
   newRecord: 0,
   coinsOfferEvery: 3,
   coinsOfferCount: 0,
+  /**
+   * The day as it was before an open daily popup moved it on; saves store this until the popup
+   * closes, so a game closed on the popup offers the same day again. Null while no popup is open.
+   */
+  dayBeforeDaily: null as { dailycount: number; dailydate1: number } | null,
   overCycle: 0,
   overCycleLen: 5,
   overVar: 0,
@@ -312,7 +317,21 @@ export function doResetGame(c: Controller): void {
 }
 export function doSaveGame(c: Controller): void {
   // While the page has muted the game, the player's own setting is what gets stored.
-  saveGame(c, saveIO(c), c.pageMuted > 0.5 ? c.soundBeforeMute : c.sound);
+  const sound = c.pageMuted > 0.5 ? c.soundBeforeMute : c.sound;
+  const before = c.dayBeforeDaily;
+  if (!before) {
+    saveGame(c, saveIO(c), sound);
+    return;
+  }
+  // The moved-on day stays in memory; only what is written is the day from before the popup.
+  const { dailycount, dailydate1 } = c;
+  Object.assign(c, before);
+  try {
+    saveGame(c, saveIO(c), sound);
+  } finally {
+    c.dailycount = dailycount;
+    c.dailydate1 = dailydate1;
+  }
 }
 export function doLoadGame(c: Controller): void {
   loadGame(c, saveIO(c), saveClock(c));

@@ -26,9 +26,11 @@ export const DAY_TILE_OFFSETS: readonly [number, number][] = [
 export class o_pop_daily extends o_popup {
   static override readonly info: TypeInfo = { number: 63, name: "o_pop_daily", depth: 0 };
 
-  /** The day as it was before this popup moved it on; saves store it while the popup is open. */
-  countBefore = 0;
-  date1Before = 0;
+  override onDestroy(): void {
+    super.onDestroy();
+    // Closed: from now on saves store the day it moved on to.
+    ctl(this.rt).dayBeforeDaily = null;
+  }
 
   override onCreate(): void {
     super.onCreate();
@@ -172,36 +174,9 @@ export function createDaily(rt: Runtime): void {
   if (!(c.plays >= 3 || c.sessionPlays >= 3)) return;
   const now = oleNow(rt.clock);
   if (!dailyDue(c.dailydate1, now)) return;
-  const countBefore = c.dailycount;
-  const date1Before = c.dailydate1;
+  c.dayBeforeDaily = { dailycount: c.dailycount, dailydate1: c.dailydate1 };
   if (c.dailycount >= c.dailyDays) c.dailycount = 0;
   c.dailycount += 1;
   c.dailydate1 = oleAddDays(now, 1);
-  const p = rt.create(o_pop_daily, c.centerX, rt.view.y + c.centerY);
-  p.countBefore = countBefore;
-  p.date1Before = date1Before;
-}
-
-/**
- * Runs a save that, while a daily popup is open, stores the day from before it opened: the day moves
- * on when the popup opens, but only its collection (which closes the popup first) may store that, or
- * a game closed on the popup would lose the day's reward. The moved-on day stays in memory.
- */
-export function saveWithDayBeforePopup(rt: Runtime, save: () => void): void {
-  const p = rt.first(o_pop_daily);
-  if (!p) {
-    save();
-    return;
-  }
-  const c = ctl(rt);
-  const count = c.dailycount;
-  const date1 = c.dailydate1;
-  c.dailycount = p.countBefore;
-  c.dailydate1 = p.date1Before;
-  try {
-    save();
-  } finally {
-    c.dailycount = count;
-    c.dailydate1 = date1;
-  }
+  rt.create(o_pop_daily, c.centerX, rt.view.y + c.centerY);
 }
