@@ -307,7 +307,7 @@ describe("files that fail", () => {
     ["fails twice", "fail", 2, undefined],
     ["stays silent twice", "silent", 2, quick],
     ["is served cut short", "cut", 1, undefined],
-    ["decodes to another size", "resized", 1, undefined],
+    ["decodes to another size twice", "resized", 2, undefined],
     ["fails more often than its policy lists tries", "fail", 6, quick],
   ] as const)("a texture page that %s is fetched again and starts the game", async (_, bad, times, init) => {
     const g = await game("**/files/Torlin_texture_0.png*", (n) => (n < times ? bad : "serve"), init);

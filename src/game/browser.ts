@@ -30,7 +30,8 @@ const manifest = manifestJson as unknown as Manifest;
  * got; making a bitmap of it fails.
  */
 function loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
-  const file = url.slice(url.lastIndexOf("/") + 1);
+  const path = url.split(/[?#]/)[0]!;
+  const file = path.slice(path.lastIndexOf("/") + 1);
   const size = manifest.pages.find((p) => p.file === file);
   return new Promise<HTMLImageElement>((resolve, reject) => {
     const img = new Image();
