@@ -108,6 +108,9 @@ export interface Game extends OpenedPage {
 
 export const gameUrl = (site: Served, query = ""): string => site.url + "index.html" + query;
 
+/** How far navigation goes before the page is handed over: by default up to the load event. */
+export type WaitUntil = NonNullable<Parameters<Page["goto"]>[1]>["waitUntil"];
+
 /**
  * A new page of `ctx` at `url` with its page errors collected; `init` runs before any page script and
  * `prepare` (routes, say) on the page before it loads.
@@ -117,13 +120,14 @@ export async function openPage(
   url: string,
   init?: string,
   prepare?: (page: Page) => Promise<void>,
+  waitUntil?: WaitUntil,
 ): Promise<OpenedPage> {
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   if (init) await page.addInitScript(init);
   await prepare?.(page);
-  await page.goto(url);
+  await page.goto(url, { waitUntil });
   return { page, errors };
 }
 
@@ -134,9 +138,10 @@ export async function openGame(
   query = "",
   init?: string,
   prepare?: (page: Page) => Promise<void>,
+  waitUntil?: WaitUntil,
 ): Promise<Game> {
   const ctx = await env.browser.newContext(context);
-  return { ctx, ...(await openPage(ctx, gameUrl(env.site, query), init, prepare)) };
+  return { ctx, ...(await openPage(ctx, gameUrl(env.site, query), init, prepare, waitUntil)) };
 }
 
 /** The shell's test hooks, called from the test side. */

@@ -2,9 +2,13 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page, Route } from "playwright-core";
 import { createCanvas } from "@napi-rs/canvas";
 import { build, type Rolldown } from "vite";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { distDir } from "./browser";
 import type { RetryPolicy } from "../src/engine/retry";
-import { expectPlayButton, openGame, openPage, useBrowser, waitRoom, waitSteps } from "./game";
+import { FIRST_MAIN_FRAME } from "../src/game/marks";
+import { expectPlayButton, openGame, openPage, tap, useBrowser, waitRoom, waitSteps } from "./game";
 import { replaceMainBundle } from "./pageHelpers";
 
 const env = useBrowser();
@@ -35,15 +39,15 @@ beforeAll(async () => {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 interface Boot {
-  images: (number | null)[];
+  images: number[];
   screenAtBoot: boolean;
 }
 
 interface Options {
   viewport?: { width: number; height: number };
   cfg?: { sounds: string[]; late?: boolean; keepScreen?: boolean; retry?: RetryPolicy };
-  /** Delay of each texture page and sound, by file name. */
-  delays?: Record<string, number>;
+  /** Delay of each texture page and sound, by file name; "never" leaves it unanswered. */
+  delays?: Record<string, number | "never">;
   touch?: boolean;
   before?: (page: Page) => Promise<unknown>;
 }
@@ -65,14 +69,16 @@ async function open(o: Options = {}): Promise<{ page: Page; errors: string[]; ct
   });
   const delayed = async (route: Route, body: Buffer, type: string) => {
     const name = new URL(route.request().url()).pathname.split("/").pop()!;
-    await sleep(o.delays?.[name] ?? 0);
+    const delay = o.delays?.[name] ?? 0;
+    if (delay === "never") return;
+    await sleep(delay);
     await route.fulfill({ contentType: type, body });
   };
   const cfg = `window.__cfg = ${JSON.stringify(o.cfg ?? { sounds: SOUNDS })};`;
   const opened = await openPage(ctx, env.site.url, cfg, async (page) => {
     await page.addInitScript(barRecorder);
     await replaceMainBundle(page, harness);
-    await page.route("**/files/Torlin_texture_*.png", (r) => delayed(r, png, "image/png"));
+    await page.route("**/files/Torlin_texture_*.png*", (r) => delayed(r, png, "image/png"));
     await page.route("**/files/snd_*", (r) => delayed(r, Buffer.alloc(64), "audio/mpeg"));
     if (o.before) await o.before(page);
   });
@@ -100,7 +106,7 @@ describe("loading screen", () => {
         "snd_a.mp3": 200,
         "snd_b.mp3": 500,
         "snd_c.mp3": 900,
-        "snd_d.mp3": 1200,
+        "snd_d.mp3": "never",
       },
     });
     await booted(page);
@@ -111,7 +117,8 @@ describe("loading screen", () => {
     const steps = widths.slice(1).map((v, i) => v - widths[i]);
     expect(steps.slice(0, -1).every((d) => d >= 0 && d <= 4)).toBe(true);
     expect(widths.filter((v) => v > 0 && v < 400).length).toBeGreaterThan(10);
-    // Eight files in all (two scripts, two pages, four sounds): the jump to full comes at the end.
+    // Four files in all (two scripts, two pages; the sounds are not waited for): the jump to full
+    // comes at the end.
     expect(widths[widths.length - 2]).toBeLessThan(400);
     expect(await boot(page)).toMatchObject({ images: [64, 64], screenAtBoot: true });
     expect(await present(page)).toEqual([false, false, false]);
@@ -202,27 +209,74 @@ describe("loading screen", () => {
     expect(errors).toEqual([]);
   });
 
-  it("a texture page missing on every try still lets the game start", async () => {
+  it("a texture page missing past its tries keeps the loading screen, and starts the game once it comes", async () => {
     let asked = 0;
+    let missing = true;
     const { page, errors } = await open({
       cfg: { sounds: SOUNDS, retry: { timeouts: [5000, 5000, 5000], backoff: 10 } },
       before: (p) =>
-        p.route("**/files/Torlin_texture_1.png", (r) => {
+        p.route("**/files/Torlin_texture_1.png*", (r) => {
           asked++;
-          return r.fulfill({ status: 404, body: "" });
+          if (missing) return r.fulfill({ status: 404, body: "" });
+          return r.fulfill({ contentType: "image/png", body: png });
         }),
     });
+    // Twice as many tries as the policy lists, and still nothing has started.
+    await expect.poll(() => asked, { timeout: 20000 }).toBeGreaterThanOrEqual(6);
+    const waiting = await page.evaluate(() => ({
+      boot: (window as unknown as { __boot?: unknown }).__boot ?? null,
+      full: (window as unknown as { __bar: string[] }).__bar.some((w) => parseFloat(w) >= 400),
+    }));
+    expect(waiting).toEqual({ boot: null, full: false });
+    expect(await present(page)).toEqual([true, true, true]);
+    missing = false;
     await booted(page);
-    expect((await boot(page)).images).toEqual([64, null]);
-    expect(asked).toBe(3);
+    expect((await boot(page)).images).toEqual([64, 64]);
+    expect((await bar(page)).pop()).toBe(400);
     expect(errors).toEqual([]);
   });
 });
 
+declare global {
+  interface Window {
+    __decoded?: string[];
+    __started?: string[];
+  }
+}
+
+// Names each decoded sound by its file, and records the files of the sounds Web Audio starts.
+const RECORD_SOUNDS = `(() => {
+  const names = new WeakMap();
+  window.__decoded = [];
+  window.__started = [];
+  const body = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function () {
+    const b = await body.call(this);
+    names.set(b, this.url);
+    return b;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (data, ok, fail) {
+    const url = names.get(data);
+    return decode.call(this, data, (buf) => {
+      names.set(buf, url);
+      window.__decoded.push(url);
+      if (ok) ok(buf);
+    }, fail);
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...a) {
+    window.__started.push(names.get(this.buffer) || "");
+    return start.apply(this, a);
+  };
+})();`;
+
 // The built game, with files that fail or stay silent. Short tries where a file is silent.
 describe("files that fail", () => {
   const quick = `window.torlin_test_retry = { timeouts: [400, 400, 400, 400], backoff: 20 };`;
-  type Answer = "fail" | "silent" | "serve";
+  /** "cut": the file's first half; "resized": the other texture page, of another size, in its place. */
+  type Answer = "fail" | "silent" | "serve" | "cut" | "resized";
+  const file = (name: string) => readFileSync(join(distDir, "files", name));
 
   /** The built game with `pattern` answered try by try; the tries made are counted. */
   async function game(pattern: string, answers: (n: number) => Answer, init?: string) {
@@ -230,9 +284,18 @@ describe("files that fail", () => {
     const g = await openGame(env, { viewport: { width: 360, height: 640 } }, "", init, async (p) => {
       await p.route(pattern, (r) => {
         const a = answers(asked.length);
-        asked.push(new URL(r.request().url()).pathname.split("/").pop()!);
+        const name = new URL(r.request().url()).pathname.split("/").pop()!;
+        asked.push(name);
         if (a === "fail") return r.fulfill({ status: 503, body: "" });
         if (a === "serve") return r.continue();
+        if (a === "cut") {
+          const whole = file(name);
+          return r.fulfill({ contentType: "image/png", body: whole.subarray(0, whole.length >> 1) });
+        }
+        if (a === "resized") {
+          const other = name.replace(/_(\d)\.png$/, (_, d: string) => `_${1 - Number(d)}.png`);
+          return r.fulfill({ contentType: "image/png", body: file(other) });
+        }
         return undefined; // never answered
       });
     });
@@ -241,11 +304,14 @@ describe("files that fail", () => {
   }
 
   it.each([
-    ["fails twice", "fail", undefined],
-    ["stays silent twice", "silent", quick],
-  ] as const)("a texture page that %s, then loads, still starts the game", async (_, bad, init) => {
-    const g = await game("**/files/Torlin_texture_0.png", (n) => (n < 2 ? bad : "serve"), init);
-    expect(g.asked).toEqual(Array(3).fill("Torlin_texture_0.png"));
+    ["fails twice", "fail", 2, undefined],
+    ["stays silent twice", "silent", 2, quick],
+    ["is served cut short", "cut", 1, undefined],
+    ["decodes to another size twice", "resized", 2, undefined],
+    ["fails more often than its policy lists tries", "fail", 6, quick],
+  ] as const)("a texture page that %s is fetched again and starts the game", async (_, bad, times, init) => {
+    const g = await game("**/files/Torlin_texture_0.png*", (n) => (n < times ? bad : "serve"), init);
+    expect(g.asked).toEqual(Array(times + 1).fill("Torlin_texture_0.png"));
     // Page 0 holds the font and the button: the menu shows them.
     await waitSteps(g.page, 60);
     await expectPlayButton(g.page);
@@ -259,13 +325,68 @@ describe("files that fail", () => {
   ] as const)("a sound that %s does not hold the start back", async (_, bad, init, tries) => {
     // A failing try asks for both formats; a silent one is given up while waiting for the first.
     const g = await game("**/files/snd_click.*", () => bad, init);
-    expect(g.asked).toHaveLength(tries);
+    // The tries go on behind the menu.
+    await expect.poll(() => g.asked.length, { timeout: 20000 }).toBe(tries);
     expect(new Set(g.asked)).toEqual(
       new Set(bad === "fail" ? ["snd_click.ogg", "snd_click.mp3"] : ["snd_click.ogg"]),
     );
     expect(g.errors).toEqual([]);
     await g.ctx.close();
   });
+  it("a sound that never answers does not delay the first menu frame, and plays once it is served", async () => {
+    const viewport = { width: 360, height: 640 };
+    const firstFrame = async (page: Page) =>
+      (
+        await page.waitForFunction((m) => performance.getEntriesByName(m)[0]?.startTime, FIRST_MAIN_FRAME, {
+          timeout: 30000,
+        })
+      ).jsonValue();
+    const normal = await openGame(env, { viewport }, "", RECORD_SOUNDS);
+    const normalAt = await firstFrame(normal.page);
+    await normal.ctx.close();
+
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const g = await openGame(env, { viewport }, "", RECORD_SOUNDS, async (p) => {
+      await p.route("**/files/snd_click.*", async (r) => {
+        await held;
+        // A try given up in the meantime has no request left to answer.
+        await r.continue().catch(() => {});
+      });
+    });
+    expect(await firstFrame(g.page)).toBeLessThan(normalAt + 500);
+    release();
+    await g.page.waitForFunction(() => window.__decoded!.some((u) => /\/snd_click\./.test(u)), undefined, {
+      timeout: 20000,
+    });
+    await waitSteps(g.page, 60);
+    await tap(g.page, 480, 854);
+    const started = await g.page.evaluate(() => window.__started!);
+    expect(started.some((u) => /\/files\/snd_click\.(ogg|mp3)$/.test(u))).toBe(true);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+
+  it("a splash picture that never answers still gives a menu", async () => {
+    const g = await openGame(
+      env,
+      { viewport: { width: 360, height: 640 } },
+      "",
+      undefined,
+      async (p) => {
+        await p.route("**/files/splash.jpg", () => undefined);
+      },
+      "commit",
+    );
+    await waitRoom(g.page, "room_main");
+    // The window's load event is still held by the picture.
+    expect(await g.page.evaluate(() => document.readyState)).not.toBe("complete");
+    await waitSteps(g.page, 60);
+    await expectPlayButton(g.page);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+
   it("a bridge script that never answers does not hold the start back", async () => {
     const g = await game("**/files/tph_zuext.js", () => "silent", quick);
     expect(g.asked).toEqual(["tph_zuext.js"]);

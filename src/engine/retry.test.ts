@@ -53,6 +53,38 @@ describe("retry", () => {
     expect(Date.now() - t0).toBe(5300);
   });
 
+  it("an endless policy goes on past its last time limit with capped waits, until an attempt succeeds", async () => {
+    const t0 = Date.now();
+    // Three failures, two silences (each held for the last limit, 4000 ms), five more failures.
+    const { attempt, log } = scripted([
+      ...Array<"fail">(3).fill("fail"),
+      "silent",
+      "silent",
+      ...Array<"fail">(5).fill("fail"),
+      "ok",
+    ]);
+    const p = retry(attempt, { ...policy, maxWait: 300, endless: true });
+    await vi.runAllTimersAsync();
+    await expect(p).resolves.toBe("try 10");
+    const starts = log.map((l) => l.at - t0);
+    expect(starts.slice(1).map((t, i) => t - starts[i]!)).toEqual([
+      100, 200, 300, 4300, 4300, 300, 300, 300, 300, 300,
+    ]);
+    expect(log.slice(0, -1).every((l) => l.aborted())).toBe(true);
+  });
+
+  it.each([
+    ["a bounded policy", { ...policy, maxWait: 150 }, 3],
+    ["an endless policy without attempts", { timeouts: [], backoff: 100, endless: true }, 0],
+  ])("%s gives up", async (_, pol, attempts) => {
+    const { attempt, log } = scripted(Array<"fail">(10).fill("fail"));
+    const p = retry(attempt, pol);
+    const settled = expect(p).rejects.toThrow();
+    await vi.runAllTimersAsync();
+    await settled;
+    expect(log).toHaveLength(attempts);
+  });
+
   it("leaves the signal of the attempt that succeeds alone", async () => {
     const { attempt, log } = scripted(["fail", "ok"]);
     const p = retry(attempt, policy);

@@ -24,22 +24,29 @@ import { buildEdition, editionFromQuery, isTestBuild } from "../core/settings";
 
 const manifest = manifestJson as unknown as Manifest;
 
+/**
+ * A texture page, whole: a picture cut short or of another size than the manifest's would be drawn
+ * with holes, so it fails the try. A browser may fire load for a truncated file and decode what it
+ * got; making a bitmap of it fails.
+ */
 function loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
+  const path = url.split(/[?#]/)[0]!;
+  const file = path.slice(path.lastIndexOf("/") + 1);
+  const size = manifest.pages.find((p) => p.file === file);
+  return new Promise<HTMLImageElement>((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve(img);
     img.onerror = () => reject(new Error("image " + url));
     // A given-up attempt stops its request, so the next one is a fresh fetch.
     signal.addEventListener("abort", () => img.removeAttribute("src"), { once: true });
     img.src = url;
+  }).then(async (img) => {
+    await img.decode();
+    if (size && (img.naturalWidth !== size.width || img.naturalHeight !== size.height))
+      throw new Error(`image ${url} is ${img.naturalWidth} x ${img.naturalHeight}`);
+    if (typeof createImageBitmap === "function") (await createImageBitmap(img)).close();
+    return img;
   });
-}
-
-function blankPage(): HTMLCanvasElement {
-  const c = document.createElement("canvas");
-  c.width = 1;
-  c.height = 1;
-  return c;
 }
 
 /** The edition: the build setting; a browser-test build may take another from the page address. */
@@ -103,16 +110,10 @@ export function bootBrowser(): void {
     images: TEXTURE_PAGES,
     loadImage,
     retry,
-    soundCount: audio.total,
-    loadSounds: (onEach) => audio.load(() => onEach()),
+    loadSounds: () => audio.load(),
     canvas,
     boot(images) {
-      const gate = new OutputGate(
-        new Canvas2DRenderer(
-          canvas,
-          images.map((i) => i ?? blankPage()),
-        ),
-      );
+      const gate = new OutputGate(new Canvas2DRenderer(canvas, images));
       const input = new Input(window.innerWidth, window.innerHeight);
       input.attach(document, canvas, audio);
       // A page is a browser whatever its user agent says: "no browser" would send saves to an ini file.

@@ -1,5 +1,6 @@
 // Page start-up: once the window has loaded, fetch the page scripts, then the texture pages and the
-// sounds, drive the page's loading bar each frame, and hand the pictures to the game.
+// sounds, drive the page's loading bar each frame, and hand the pictures to the game. The start
+// waits for the scripts and the pictures alone: sounds go on loading behind the game.
 import { retry, type RetryPolicy } from "../engine/retry";
 
 export interface StartOptions {
@@ -7,15 +8,15 @@ export interface StartOptions {
   scripts: string[];
   /** Texture pages, loaded once the page scripts have settled (the game's two by default). */
   images?: string[];
-  /** Loads one texture page; `signal` is aborted when the attempt is given up. */
+  /** Loads one texture page, rejecting one that is not whole; `signal` is aborted when the attempt
+   *  is given up. */
   loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement>;
-  /** How a texture page that fails or stays silent is fetched again. */
+  /** How a texture page that fails or stays silent is fetched again; the tries never stop. */
   retry?: RetryPolicy;
-  /** Number of sound files that `loadSounds` reports, one `onEach` call per file. */
-  soundCount: number;
-  loadSounds(onEach: () => void): Promise<void>;
-  /** Builds the game; gets the texture pages in the order of `images` (null where one failed). */
-  boot(images: (HTMLImageElement | null)[]): void;
+  /** Starts loading the sounds once the page scripts have settled; the start does not wait for it. */
+  loadSounds(): Promise<void>;
+  /** Builds the game; gets the texture pages in the order of `images`. */
+  boot(images: HTMLImageElement[]): void;
   /** Drawing context handed to the loading-bar hook; the page's own hook does not use it. */
   context?: unknown;
   canvas?: HTMLCanvasElement | null;
@@ -24,7 +25,11 @@ export interface StartOptions {
 export const TEXTURE_PAGES = ["files/Torlin_texture_0.png", "files/Torlin_texture_1.png"];
 export const PAGE_SCRIPTS = ["files/tph_zuext.js", "files/uph_exPatchDeviceVibrate.js"];
 /** The game cannot be seen without its pages, so later tries wait longer for a slow line. */
-export const TEXTURE_RETRY: RetryPolicy = { timeouts: [4000, 8000, 16000, 32000], backoff: 500 };
+export const TEXTURE_RETRY: RetryPolicy = {
+  timeouts: [4000, 8000, 16000, 32000],
+  backoff: 500,
+  maxWait: 4000,
+};
 
 type LoadingBar = (
   ctx: unknown,
@@ -54,29 +59,50 @@ function loadScript(url: string, limit: number): Promise<void> {
   });
 }
 
-/** Starts on the window's load event, or at once when the page has already loaded. */
+/** The address of try n: a later try asks afresh, since a browser may give a picture that loaded but
+ *  failed its check back for the same address without asking again. */
+function tryUrl(url: string, n: number): string {
+  return n === 0 ? url : `${url}${url.includes("?") ? "&" : "?"}try=${n}`;
+}
+
+/**
+ * Starts on the window's load event, or at once when the page has already loaded. A page picture
+ * that never answers would hold that event for good, so it is waited for only as long as a bridge
+ * script.
+ */
 export function startPage(opts: StartOptions): Promise<void> {
+  const limit = (opts.retry ?? TEXTURE_RETRY).timeouts[0] ?? 0;
   return new Promise((resolve, reject) => {
     let started = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const go = (): void => {
       if (started) return;
       started = true;
+      clearTimeout(timer);
+      window.removeEventListener("load", go);
       run(opts).then(resolve, reject);
     };
     if (document.readyState === "complete") go();
-    else window.addEventListener("load", go, { once: true });
+    else {
+      window.addEventListener("load", go, { once: true });
+      timer = setTimeout(go, limit);
+    }
   });
 }
 
 function run(opts: StartOptions): Promise<void> {
   const pages = opts.images ?? TEXTURE_PAGES;
-  const policy = opts.retry ?? TEXTURE_RETRY;
+  const given = opts.retry ?? TEXTURE_RETRY;
+  // The game has no stand-in for a texture page: its tries go on until it comes.
+  const policy: RetryPolicy = {
+    ...given,
+    maxWait: given.maxWait ?? TEXTURE_RETRY.maxWait,
+    endless: true,
+  };
   const canvas = opts.canvas ?? (document.getElementById("canvas") as HTMLCanvasElement | null) ?? null;
-  const soundCount = Math.max(0, Math.floor(opts.soundCount));
-  const total = opts.scripts.length + pages.length + soundCount;
+  const total = opts.scripts.length + pages.length;
   const images: (HTMLImageElement | null)[] = pages.map(() => null);
   let loaded = 0;
-  let soundsDone = 0;
   let scriptsSettled = opts.scripts.length === 0;
 
   const count = (): void => {
@@ -87,31 +113,16 @@ function run(opts: StartOptions): Promise<void> {
     await Promise.all(opts.scripts.map((u) => loadScript(u, policy.timeouts[0]).then(count)));
     scriptsSettled = true;
     const pictures = pages.map((url, i) =>
-      retry((signal) => opts.loadImage(url, signal), policy).then(
-        (img) => {
-          images[i] = img;
-          count();
-        },
-        () => count(),
-      ),
-    );
-    const onEach = (): void => {
-      if (soundsDone < soundCount) {
-        soundsDone++;
+      retry((signal, n) => opts.loadImage(tryUrl(url, n), signal), policy).then((img) => {
+        images[i] = img;
         count();
-      }
-    };
-    const sounds = Promise.resolve()
-      .then(() => opts.loadSounds(onEach))
-      .catch(() => {})
-      .then(() => {
-        // A loader that stops early or fails still lets the game start.
-        while (soundsDone < soundCount) {
-          soundsDone++;
-          count();
-        }
-      });
-    await Promise.all([...pictures, sounds]);
+      }),
+    );
+    // Each sound plays from the moment it arrives; one that never does costs the start nothing.
+    Promise.resolve()
+      .then(() => opts.loadSounds())
+      .catch(() => {});
+    await Promise.all(pictures);
   };
 
   const bar = (current: number): void => {
@@ -150,7 +161,8 @@ function run(opts: StartOptions): Promise<void> {
         document.getElementById("zu-loading-bar-back")?.remove();
       }
       try {
-        opts.boot(images);
+        // Every page is in by now: only a page that arrived is counted.
+        opts.boot(images as HTMLImageElement[]);
         resolve();
       } catch (e) {
         reject(e);
