@@ -33,6 +33,7 @@ export interface TestHooks {
   /** Each room entered, with the step it was entered in. */
   rooms(): [number, string][];
   steps(): number;
+  soundLoaded(name: string): boolean;
   ctl(): Ctl;
   set(name: string, v: number): void;
   save(): void;

@@ -117,6 +117,8 @@ describe("a sandboxed frame without CORS", () => {
 
   it("plays its sounds through media elements, which need no CORS", async () => {
     const { page, frame, errors } = await openSandboxed();
+    // Sounds load behind the menu; the click must have arrived before the tap that plays it.
+    await frame.waitForFunction(() => window.torlin_test?.soundLoaded("snd_click") === true);
     await pressAt(page, PLAY, 2, 10000, frame);
     await waitRoom(frame, "room_level");
     const plays = await frame.evaluate(() => (window as unknown as { __plays: string[] }).__plays);

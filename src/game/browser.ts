@@ -55,7 +55,7 @@ function pageEdition(): string {
 }
 
 /** State the browser tests read; only in a test build. */
-function exposeForTests(rt: Runtime, rooms: [number, string][]): void {
+function exposeForTests(rt: Runtime, rooms: [number, string][], audio: WebAudioBackend): void {
   const c = () => ctl(rt);
   Object.assign(window, {
     torlin_test: {
@@ -63,6 +63,11 @@ function exposeForTests(rt: Runtime, rooms: [number, string][]): void {
       /** Each room entered, with the step it was entered in. */
       rooms: () => rooms.slice(),
       steps: () => rt.stepNo,
+      /** Whether the named sound has arrived and can be played (sounds load behind the game). */
+      soundLoaded: (name: string) => {
+        const s = manifest.sounds.find((e) => e.name === name);
+        return s !== undefined && audio.loaded(s.number);
+      },
       ctl: () => {
         const k = c();
         return {
@@ -137,7 +142,7 @@ export function bootBrowser(): void {
         output: gate,
       });
       const rooms: [number, string][] = [];
-      if (isTestBuild()) exposeForTests(rt, rooms);
+      if (isTestBuild()) exposeForTests(rt, rooms, audio);
       let marked = false;
       let lastRoom = -1;
       const stepper = {
