@@ -64,7 +64,8 @@ function commonest(s: FrameSet, k: number): string {
 function describe(name: string, s: FrameSet): string {
   return (
     `${name}: played ${pair(s.played)} over ${s.played.length} frames, ${p50(s.calls)} canvas calls a frame ` +
-    `(p50); their calls replayed on a bare canvas ${pair(s.replayed)}; played / replayed ${ratio(s.played, s.replayed)}`
+    `(p50); their calls replayed on a bare canvas ${pair(s.replayed)}; played / replayed ${ratio(s.played, s.replayed)}; ` +
+    `replay pixel for pixel the played frame in ${s.checked - s.differed} of ${s.checked} frames checked`
   );
 }
 

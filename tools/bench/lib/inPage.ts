@@ -28,6 +28,9 @@ export interface FrameSet {
   calls: number[];
   /** Calls of each kind over the whole set. */
   kinds: Record<string, number>;
+  /** Frames whose replay was compared with the played frame, pixel for pixel, and those that differed. */
+  checked: number;
+  differed: number;
 }
 
 export interface PageInfo {
@@ -135,6 +138,18 @@ function replay(on: { ctx: CanvasRenderingContext2D; rec: Recorder }, c: Calls, 
   return t;
 }
 
+const CHECK_EVERY = 25;
+
+function samePixels(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): boolean {
+  const read = plainOps[opNumber("getImageData")];
+  const w = a.canvas.width;
+  const h = a.canvas.height;
+  const pa = (read.call(a, 0, 0, w, h) as ImageData).data;
+  const pb = (read.call(b, 0, 0, w, h) as ImageData).data;
+  for (let i = 0; i < pa.length; i++) if (pa[i] !== pb[i]) return false;
+  return true;
+}
+
 function clockTick(): number {
   let best = Infinity;
   for (let k = 0; k < 200; k++) {
@@ -173,7 +188,7 @@ function canvases(): { game: NonNullable<typeof game>; bare: NonNullable<typeof 
 function set(label: string): FrameSet {
   let s = sets.get(label);
   if (!s) {
-    s = { played: [], replayed: [], replayedBare: [], calls: [], kinds: {} };
+    s = { played: [], replayed: [], replayedBare: [], calls: [], kinds: {}, checked: 0, differed: 0 };
     sets.set(label, s);
   }
   return s;
@@ -213,6 +228,11 @@ win.torlinBench = {
       } else {
         s.replayedBare.push(replay(b, calls, false));
         s.replayed.push(replay(b, calls, true));
+      }
+      // Now and then, untimed: the replay left the very pixels the game's frame did.
+      if (frameNo % CHECK_EVERY === 0) {
+        s.checked++;
+        if (!samePixels(g.ctx, b.ctx)) s.differed++;
       }
       s.calls.push(calls.ops.length);
       for (const op of calls.ops) s.kinds[names[op]] = (s.kinds[names[op]] ?? 0) + 1;
