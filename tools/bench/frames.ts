@@ -33,7 +33,8 @@ const bench = (page: Page) => ({
     ] as const),
 });
 
-const ms = (v: number) => v.toFixed(2);
+/** Two decimals, without a minus sign on a rounded zero. */
+const ms = (v: number) => (Math.abs(v) < 0.005 ? 0 : v).toFixed(2);
 const p50 = (xs: number[]) => quantile(xs, 0.5);
 const p95 = (xs: number[]) => quantile(xs, 0.95);
 const pair = (xs: number[]) => `p50 ${ms(p50(xs))} ms, p95 ${ms(p95(xs))} ms`;
