@@ -52,8 +52,9 @@ export interface Served {
   close(): Promise<void>;
 }
 
-export async function serve(dir: string = distDir): Promise<Served> {
-  const s = (await serveDir(dir, 0)) as { server: Server; port: number; url: string };
+/** `dir` on a loopback port, with `headers` on every file. */
+export async function serve(dir: string = distDir, headers: Record<string, string> = {}): Promise<Served> {
+  const s = (await serveDir(dir, 0, "127.0.0.1", headers)) as { server: Server; port: number; url: string };
   return {
     url: s.url,
     port: s.port,

@@ -1,6 +1,7 @@
 // The main menu and the pause overlay in the built page (vite build --mode e2e), tapped with real
 // pointer events; the link overlays are read back from the page.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -25,6 +26,42 @@ const pageAt = (x: number, y: number): [number, number] => [x * SCALE, y * SCALE
 
 /** A real tap at a page point: down, held for two steps, up. */
 const tap = (page: Page, at: [number, number]) => pressAt(page, at, 2);
+
+/** The whole Latin face the box's typeface is cut from, in base64. */
+const WHOLE_FACE = readFileSync(
+  createRequire(import.meta.url).resolve("@fontsource/nunito/files/nunito-latin-800-normal.woff2"),
+).toString("base64");
+
+/** The family the face's own name table gives. */
+const FACE_NAME = "Nunito ExtraLight ExtraBold";
+
+interface PlatformFont {
+  familyName: string;
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+/** The fonts Chromium drew the text of each paragraph and button in, by its text. */
+async function drawnFonts(page: Page): Promise<Record<string, PlatformFont[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+  const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: "p, button" });
+  const out: Record<string, PlatformFont[]> = {};
+  for (const nodeId of nodeIds) {
+    const { outerHTML } = await cdp.send("DOM.getOuterHTML", { nodeId });
+    const text = outerHTML.replace(/<[^>]*>/g, "");
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    out[text] = fonts.map(({ familyName, isCustomFont, glyphCount }) => ({
+      familyName,
+      isCustomFont,
+      glyphCount,
+    }));
+  }
+  await cdp.detach();
+  return out;
+}
 
 describe("the main menu in the page", () => {
   it("PLAY tapped with the pointer starts a running level", async () => {
@@ -198,6 +235,40 @@ describe("the quit question in the page", () => {
       text: "rgb(255, 255, 255)",
       font: '"Torlin Nunito", sans-serif',
     });
+    // Every glyph of the box comes from the game's face, none from a fallback...
+    expect(await drawnFonts(g.page)).toEqual({
+      "QUIT GAME?": [{ familyName: FACE_NAME, isCustomFont: true, glyphCount: 10 }],
+      Yes: [{ familyName: FACE_NAME, isCustomFont: true, glyphCount: 3 }],
+      No: [{ familyName: FACE_NAME, isCustomFont: true, glyphCount: 2 }],
+    });
+    // ...and the cut-down face draws each text pixel for pixel as the whole face does, at every size
+    // the box takes (16 to 32 CSS pixels) on screens of up to three device pixels to one.
+    const drawn = await g.page.evaluate(async (b64) => {
+      const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
+      document.fonts.add(await new FontFace("Whole Nunito", bytes, { weight: "800" }).load());
+      const c = document.createElement("canvas");
+      c.width = 720;
+      c.height = 140;
+      const x = c.getContext("2d", { willReadFrequently: true })!;
+      const pixels = (family: string, text: string, px: number): Uint8ClampedArray => {
+        x.clearRect(0, 0, c.width, c.height);
+        x.font = `800 ${px}px ${family}`;
+        x.fillText(text, 8.3, 110.6);
+        return x.getImageData(0, 0, c.width, c.height).data;
+      };
+      const differ = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.some((v, i) => v !== b[i]);
+      const out: string[] = [];
+      for (const t of ["QUIT GAME?", "Yes", "No"]) {
+        const atBox = pixels('"Torlin Nunito"', t, 18);
+        if (!atBox.some((v) => v > 0) || !differ(atBox, pixels("sans-serif", t, 18)))
+          out.push(`${t}: not in the face`);
+        for (let px = 16; px <= 96; px += 0.5)
+          if (differ(pixels('"Torlin Nunito"', t, px), pixels('"Whole Nunito"', t, px)))
+            out.push(`${t} at ${px}px`);
+      }
+      return out;
+    }, WHOLE_FACE);
+    expect(drawn).toEqual([]);
     await g.page.screenshot({ path: OUT + "menu-quit.png" });
     await no.click();
     expect(await no.count()).toBe(0);

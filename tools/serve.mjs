@@ -16,8 +16,11 @@ const types = {
   ".svg": "image/svg+xml",
 };
 
-/** Serves `dir` on 127.0.0.1:`port` (0 picks a free port). Resolves to { server, port, url }. */
-export function serveDir(dir, port = 0, host = "127.0.0.1") {
+/**
+ * Serves `dir` on 127.0.0.1:`port` (0 picks a free port), with `headers` on every file. Resolves to
+ * { server, port, url }.
+ */
+export function serveDir(dir, port = 0, host = "127.0.0.1", headers = {}) {
   const base = normalize(dir);
   const server = createServer(async (req, res) => {
     try {
@@ -29,7 +32,7 @@ export function serveDir(dir, port = 0, host = "127.0.0.1") {
       }
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, "index.html");
       const body = await readFile(file);
-      res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+      res.writeHead(200, { ...headers, "content-type": types[extname(file)] ?? "application/octet-stream" });
       res.end(body);
     } catch {
       res.writeHead(404).end("not found");

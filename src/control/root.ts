@@ -27,6 +27,9 @@ import { o_popup } from "../frontend/o_popup";
 import { ROOM } from "../core/rooms";
 import { LINK_PLACE } from "../frontend/events";
 
+/** What Back in the main menu asks. */
+export const QUIT_QUESTION = "QUIT GAME?";
+
 export class _root extends ControllerBase {
   static override readonly info: TypeInfo = {
     number: CONTROLLER_TYPE,
@@ -162,7 +165,7 @@ export class _root extends ControllerBase {
     }
     if (this.inGame > 0.5) return;
     if (rt.roomIndex === ROOM.room_main) {
-      this.quitDialogId = rt.platform.question("QUIT GAME?");
+      this.quitDialogId = rt.platform.question(QUIT_QUESTION);
       return;
     }
     rt.gotoRoom(ROOM.room_main);

@@ -221,6 +221,9 @@ function dialogStyles(l: DialogLook): { overlay: string; box: string; button: st
   };
 }
 
+/** The labels of a question box's two buttons, yes first. */
+export const QUESTION_BUTTONS = ["Yes", "No"] as const;
+
 /** Dialogs drawn over the page with DOM elements (texts set as text content, never as markup). */
 export class DomHost implements PlatformHost {
   private readonly doc: Document;
@@ -262,8 +265,8 @@ export class DomHost implements PlatformHost {
       overlay.remove();
       done(yes);
     };
-    box.appendChild(this.button("Yes", () => finish(true)));
-    box.appendChild(this.button("No", () => finish(false)));
+    box.appendChild(this.button(QUESTION_BUTTONS[0], () => finish(true)));
+    box.appendChild(this.button(QUESTION_BUTTONS[1], () => finish(false)));
     this.doc.body.appendChild(overlay);
   }
 

@@ -20,6 +20,7 @@ import { ctl } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { savedSlot, savedValues, shareWith } from "./report";
 import { SCRIPT } from "../core/scriptTable";
+import { GIFT_GEMS } from "../frontend/o_newgift";
 import { buildEdition, editionFromQuery, isTestBuild } from "../core/settings";
 
 const manifest = manifestJson as unknown as Manifest;
@@ -89,6 +90,8 @@ function exposeForTests(rt: Runtime, rooms: [number, string][], audio: WebAudioB
         s.at[s.key] = v;
       },
       save: () => rt.runScript(SCRIPT.saveGame, null, null),
+      /** Opens the gift screen that shows `gems` gems bursting out (for the bench). */
+      giftGems: (gems: number) => rt.runScript(SCRIPT.createGiftScreen, c(), c(), GIFT_GEMS, gems, 1),
       /** The share of a score with a skin worn: its result and the saved picture file in base64. */
       share: (score: number, skin: number) => {
         const { result, png } = shareWith(rt, score, skin);

@@ -1,6 +1,7 @@
 // The look of the questions the game asks over its page: the popups' panel, the gold of the main
 // buttons and the game's own typeface, so that a box reads as part of the game.
-import nunito from "@fontsource/nunito/files/nunito-latin-800-normal.woff2?inline";
+// Cut down to the characters of the box's texts (dialogTexts.ts) by `npm run assets`.
+import nunito from "../assets/dialog-nunito-800.woff2?inline";
 import { C_BLACK, C_WHITE } from "../engine/num";
 import type { DialogLook } from "../engine/platform";
 import { BUTTON_GOLD, POPUP_PANEL } from "../core/palette";

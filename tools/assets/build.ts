@@ -8,6 +8,7 @@ import { encodePng } from "./png";
 import { SPRITES, drawFrame } from "./sprites";
 import { SOUNDS, encode, render } from "./sounds";
 import { favicon, loadbar, loadbarback, splash } from "./pageImages";
+import { DIALOG_FONT_FILE, dialogFont } from "./dialogFont";
 
 export const PAGE_FILES = ["Torlin_texture_0.png", "Torlin_texture_1.png"];
 
@@ -102,8 +103,12 @@ export function buildTextures(): Textures {
   return { manifest, pages: packed.pages, frames };
 }
 
-/** Every file of the asset folder, by name. */
-export async function buildAll(): Promise<{ manifest: Manifest; files: Map<string, Buffer> }> {
+/** Every file of the asset folder, by name, and the files the bundle inlines (beside the manifest). */
+export async function buildAll(): Promise<{
+  manifest: Manifest;
+  files: Map<string, Buffer>;
+  inlined: Map<string, Buffer>;
+}> {
   const { manifest, pages } = buildTextures();
   const files = new Map<string, Buffer>();
   pages.forEach((p, k) => files.set(PAGE_FILES[k], encodePng(p.w, p.h, p.data)));
@@ -116,5 +121,6 @@ export async function buildAll(): Promise<{ manifest: Manifest; files: Map<strin
   files.set("loadbar.png", loadbar());
   files.set("loadbarback.png", loadbarback());
   files.set("splash.jpg", splash());
-  return { manifest, files };
+  const inlined = new Map([[DIALOG_FONT_FILE, await dialogFont()]]);
+  return { manifest, files, inlined };
 }

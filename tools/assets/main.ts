@@ -1,5 +1,6 @@
-// `npm run assets` writes the asset folder and the manifest; `assets:manifest` prints the manifest;
-// `assets:sheet` writes the contact sheet to out/. `--out DIR` writes everything into DIR instead.
+// `npm run assets` writes the asset folder, and to src/assets the manifest and the files the bundle
+// inlines; `assets:manifest` prints the manifest; `assets:sheet` writes the contact sheet to out/.
+// `--out DIR` writes everything into DIR instead.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
     console.log(`wrote ${file}`);
     return;
   }
-  const { manifest, files } = await buildAll();
+  const { manifest, files, inlined } = await buildAll();
   const dir = out ?? join(root, "public/files");
   const manifestFile = out ? join(out, "manifest.json") : join(root, "src/assets/manifest.json");
   mkdirSync(dir, { recursive: true });
@@ -38,6 +39,10 @@ async function main(): Promise<void> {
   }
   writeFileSync(manifestFile, await manifestText(manifest));
   if (!out) console.log(`${"total".padEnd(24)} ${String(total).padStart(8)} bytes`);
+  for (const [name, data] of inlined) {
+    writeFileSync(join(manifestFile, "..", name), data);
+    if (!out) console.log(`inlined by the bundle: src/assets/${name}, ${data.length} bytes`);
+  }
 }
 
 main().catch((e: unknown) => {

@@ -10,11 +10,15 @@ const root = fileURLToPath(new URL("../..", import.meta.url));
 
 describe("the generator", () => {
   it("reproduces every committed asset file and the manifest", async () => {
-    const { manifest, files } = await buildAll();
+    const { manifest, files, inlined } = await buildAll();
     expect(files.size).toBe(32);
     for (const [name, data] of files) {
       const committed = readFileSync(join(root, "public/files", name));
       expect(data.equals(committed), `${name} differs from the committed file`).toBe(true);
+    }
+    for (const [name, data] of inlined) {
+      const committed = readFileSync(join(root, "src/assets", name));
+      expect(data.equals(committed), `src/assets/${name} differs from the committed file`).toBe(true);
     }
     expect(await manifestText(manifest)).toBe(readFileSync(join(root, "src/assets/manifest.json"), "utf8"));
   }, 120_000);

@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { bundleTestPage } from "../../e2e/bundle";
 import { quantile } from "./lib/quantile";
 import { launch, serve } from "../../e2e/browser";
+import { ISOLATION_HEADERS } from "./lib/site";
 
 const engine = fileURLToPath(new URL("../../src/engine/", import.meta.url));
 const WARMUP = 30;
@@ -109,7 +110,7 @@ async function main(): Promise<void> {
       "margin:0",
       dir,
     );
-    const site = await serve(dir);
+    const site = await serve(dir, ISOLATION_HEADERS);
     const browser = await launch();
     try {
       const page = await browser.newPage({ viewport: { width: 960, height: 1280 } });
