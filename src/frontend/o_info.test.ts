@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { oleAddSeconds, oleNow } from "../engine/date";
 import { makeColour, mergeColour, roundHalfEven } from "../engine/num";
 import type { RecordEntry } from "../engine/record";
-import { bootGame, levelGame, type RunGame } from "../run/testing/harness";
+import { bootGame, levelGame, type RunGame } from "../game/testHarness";
 import { TEST_NOW } from "../game/testGame";
 import type { Controller } from "../core/controller";
 import { ROOM } from "../core/rooms";

@@ -4,7 +4,7 @@ import { SCRIPT } from "../core/scriptTable";
 import { GAME_ID } from "../core/settings";
 import { fakePage } from "../game/testBridge";
 import { questTarget } from "./missions";
-import { serviceGame } from "./testServices";
+import { serviceGame } from "../game/testServices";
 
 describe("mission targets", () => {
   it.each([
