@@ -79,9 +79,10 @@ export default tseslint.config(
   },
   {
     // The layers: each folder imports only those below it (engine, core, the families, the game that
-    // registers them all). Tests and their helpers start from the game, so they stand outside.
+    // registers them all). Every file but a test is held to them, whatever its name: a helper that
+    // starts the game lives in src/game/, where every import is downward.
     files: ["src/**/*.ts"],
-    ignores: ["src/**/*.test.ts", "src/**/testing/**", "src/**/test[A-Z]*.ts"],
+    ignores: ["src/**/*.test.ts"],
     plugins: { "import-x": importX },
     rules: {
       "import-x/no-restricted-paths": ["error", { zones: layerZones() }],

@@ -50,7 +50,9 @@ function paint(canvas, page, tints) {
   const r = new Canvas2DRenderer(canvas, [page]);
   const w = S * tints.length;
   r.beginFrame(w, S, 0x808080, { x: 0, y: 0, w, h: S });
-  tints.forEach((t, i) => r.sprite(spr, 0, i * S, 0, 1, 1, 0, t, 1));
+  tints.forEach((t, i) =>
+    r.sprite({ sprite: spr, frame: 0, x: i * S, y: 0, xscale: 1, yscale: 1, angle: 0, colour: t, alpha: 1 }),
+  );
   r.endFrame();
 }
 window.run = async (otherOrigin, tints) => {

@@ -40,7 +40,7 @@ export interface TestHooks {
   share(score: number, skin: number): { result: number; png: string };
 }
 
-/** What the run's test switch reports between frames. */
+/** What the e2e build's run hooks report between frames. */
 export interface RunState {
   run: number;
   curlvl: number;

@@ -1,5 +1,5 @@
-// The tower run in the built page (vite build --mode e2e): a level entered through the test switch and
-// played with real pointer events; what is drawn is read back from the canvas.
+// The tower run in the built page (vite build --mode e2e): a level entered through the build's page hooks
+// and played with real pointer events; what is drawn is read back from the canvas.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { CDPSession } from "playwright-core";

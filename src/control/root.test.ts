@@ -318,6 +318,30 @@ describe("touch sampling", () => {
     expect(gl()).toEqual([1, 0, 1]);
     expect(c.adTimer - t0).toBe(4);
   });
+
+  // The runtime reports both a press and a release in these last steps; the flags take only the press.
+  it.each([
+    { name: "a release and a new press", steps: [["down"], [], ["up", "down"]] },
+    {
+      name: "a quick tap's release and the next quick tap",
+      steps: [
+        ["down", "up"],
+        ["down", "up"],
+      ],
+    },
+  ])("$name in one step: only the press", ({ steps }) => {
+    const g = boot();
+    const { rt, c } = g;
+    for (const evs of steps) {
+      for (const e of evs) {
+        if (e === "down") rt.input.pointerDown(100, 100);
+        else rt.input.pointerUp(100, 100);
+      }
+      rt.step();
+    }
+    expect([rt.input.pressed, rt.input.released]).toEqual([true, true]);
+    expect([c.touchPressed, c.touchReleased, c.touchHeld]).toEqual([1, 0, 1]);
+  });
 });
 
 describe("screen fit", () => {
@@ -334,6 +358,23 @@ describe("screen fit", () => {
     expect(x + w / 2).toBeCloseTo(320, 9);
     expect(g.c.viewH).toBe(1707);
     expect([g.rt.canvasSize.w, g.rt.canvasSize.h, g.rt.guiSize.h]).toEqual([960, 1707, 1707]);
+  });
+
+  // A page with no height or no width (a collapsed frame) has no fit: the touch stays in whole units.
+  it.each([
+    [800, 0, 1280, 0.78125],
+    [0, 1000, 2560, 0.390625],
+  ])("a page of %i x %i at start gets viewH %i and its fit once it has a size", (w, h, viewH, scale) => {
+    const g = boot({ pageW: w, pageH: h });
+    const resizes = () => g.page.calls.filter((c) => c[0] === "zu_canvas_resize");
+    expect([g.c.viewH, g.c.canvasScale, resizes().length]).toEqual([viewH, 1, 0]);
+    g.rt.input.pointerMove(30, 40);
+    g.rt.step();
+    expect([globals(g.rt).touchX, globals(g.rt).touchY]).toEqual([30, 40]);
+    g.rt.input.setPageSize(800, 1000);
+    g.rt.runSteps(30);
+    expect([resizes().length, g.c.canvasScale, g.c.canvasY, g.c.viewH]).toEqual([1, scale, 0, viewH]);
+    expect(g.c.canvasX).toBeCloseTo(400 - 480 * scale, 9);
   });
 
   it("no browser: a fixed window, no page placement, saves in the ini file", () => {

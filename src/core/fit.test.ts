@@ -32,8 +32,12 @@ describe("page-size table", () => {
     expect(f.canvasX.toFixed(3)).toBe("0.035");
   });
 
-  it("a page of no size at start (a hidden frame) keeps the design height", () => {
-    expect(viewGeometry(0, 0)).toMatchObject({ viewH: 1280, centerY: 640, centerOffY: 0, viewScaleY: 1 });
+  // No size at all (a hidden frame), or no height: width over height is past the widest bound.
+  it.each([
+    [0, 0],
+    [800, 0],
+  ])("a page of %i x %i at start keeps the design height", (w, h) => {
+    expect(viewGeometry(w, h)).toMatchObject({ viewH: 1280, centerY: 640, centerOffY: 0, viewScaleY: 1 });
   });
 
   it("turning the page keeps viewH and refits the canvas", () => {

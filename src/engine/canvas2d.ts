@@ -3,7 +3,7 @@
 // browser's own text drawing, so that it matches the metrics the Node build measures with.
 import type { FontEntry, SpriteEntry, TextureEntry } from "./manifest";
 import { colourToCss, C_WHITE } from "./num";
-import type { BlendMode, Picture, Renderer, TextDraw, Texture3d, ViewRect } from "./renderer";
+import type { BlendMode, Picture, Renderer, SpriteDraw, TextDraw, Texture3d, ViewRect } from "./renderer";
 import { overlap3d, Scene3d, type Tri3d } from "./scene3d";
 
 /** Tinted frames kept before the cache starts over. */
@@ -211,29 +211,20 @@ export class Canvas2DRenderer implements Renderer {
     );
   }
 
-  sprite(
-    spr: SpriteEntry,
-    frame: number,
-    x: number,
-    y: number,
-    xscale: number,
-    yscale: number,
-    angle: number,
-    colour: number,
-    alpha: number,
-  ): void {
-    if (alpha <= 0) return;
-    const e = spr.entries[frame];
+  sprite(s: Readonly<SpriteDraw>): void {
+    if (s.alpha <= 0) return;
+    const spr = s.sprite;
+    const e = spr.entries[s.frame];
     if (!e || e.w <= 0 || e.h <= 0) return;
     const page = this.pages[e.page];
     if (!page) return;
     const ctx = this.context;
-    this.place(x, y, xscale, yscale, angle);
-    ctx.globalAlpha = alpha;
+    this.place(s.x, s.y, s.xscale, s.yscale, s.angle);
+    ctx.globalAlpha = s.alpha;
     const dx = e.offX - spr.originX;
     const dy = e.offY - spr.originY;
-    if (colour === C_WHITE) ctx.drawImage(page, e.x, e.y, e.w, e.h, dx, dy, e.w, e.h);
-    else ctx.drawImage(this.tinted(page, e, colour), dx, dy);
+    if (s.colour === C_WHITE) ctx.drawImage(page, e.x, e.y, e.w, e.h, dx, dy, e.w, e.h);
+    else ctx.drawImage(this.tinted(page, e, s.colour), dx, dy);
   }
 
   /** The stored part of a frame with every channel multiplied by the colour's; alpha kept. */

@@ -2,8 +2,18 @@
 // and frames, and hands every call to the renderer fully resolved.
 import { C_WHITE } from "./num";
 import type { Assets } from "./assets";
-import type { FontEntry } from "./manifest";
-import type { BlendMode, HAlign, Picture, Renderer, TextDraw, Texture3d, VAlign, ViewRect } from "./renderer";
+import type { FontEntry, SpriteEntry } from "./manifest";
+import type {
+  BlendMode,
+  HAlign,
+  Picture,
+  Renderer,
+  SpriteDraw,
+  TextDraw,
+  Texture3d,
+  VAlign,
+  ViewRect,
+} from "./renderer";
 import { layoutText, newLayout, textHeight, textWidth } from "./text";
 
 function clamp01(a: number): number {
@@ -21,6 +31,7 @@ export class Draw {
   private _valign: VAlign = "top";
   private _blend: BlendMode = "normal";
   private readonly td: TextDraw;
+  private readonly sd: SpriteDraw;
   /** The lowest-numbered font, for text drawn with none (or an unknown one) selected. */
   private readonly fallbackFont: FontEntry | undefined;
 
@@ -46,6 +57,17 @@ export class Draw {
       colour: C_WHITE,
       alpha: 1,
       layout: newLayout(),
+    };
+    this.sd = {
+      sprite: undefined as unknown as SpriteEntry,
+      frame: 0,
+      x: 0,
+      y: 0,
+      xscale: 1,
+      yscale: 1,
+      angle: 0,
+      colour: C_WHITE,
+      alpha: 1,
     };
   }
 
@@ -110,9 +132,7 @@ export class Draw {
 
   /** Untinted, unscaled, at the draw alpha. */
   sprite(spr: number, frame: number, x: number, y: number): void {
-    const e = this.assets.sprite(spr);
-    if (!e) return;
-    this.renderer.sprite(e, this.assets.frameIndex(e, frame), x, y, 1, 1, 0, C_WHITE, this._alpha);
+    this.spriteExt(spr, frame, x, y, 1, 1, 0, C_WHITE, this._alpha);
   }
 
   /** With its own blend colour and alpha (the draw alpha plays no part). Scale 0 draws nothing. */
@@ -129,17 +149,17 @@ export class Draw {
   ): void {
     const e = this.assets.sprite(spr);
     if (!e || xscale === 0 || yscale === 0 || Number.isNaN(xscale) || Number.isNaN(yscale)) return;
-    this.renderer.sprite(
-      e,
-      this.assets.frameIndex(e, frame),
-      x,
-      y,
-      xscale,
-      yscale,
-      angle,
-      colour & C_WHITE,
-      clamp01(alpha),
-    );
+    const s = this.sd;
+    s.sprite = e;
+    s.frame = this.assets.frameIndex(e, frame);
+    s.x = x;
+    s.y = y;
+    s.xscale = xscale;
+    s.yscale = yscale;
+    s.angle = angle;
+    s.colour = colour & C_WHITE;
+    s.alpha = clamp01(alpha);
+    this.renderer.sprite(s);
   }
 
   // --- shapes, in the draw colour and alpha ---

@@ -2,8 +2,7 @@
 // whatever the display rate; a late frame runs at most MAX_STEPS_PER_FRAME steps, paints only the last
 // of them and drops the time beyond. Every step runs its whole draw stage (draw handlers change state);
 // the skipped ones only keep their output from the canvas.
-import type { BlendMode, Picture, Renderer, TextDraw, Texture3d, ViewRect } from "./renderer";
-import type { SpriteEntry } from "./manifest";
+import type { BlendMode, Picture, Renderer, SpriteDraw, TextDraw, Texture3d, ViewRect } from "./renderer";
 import type { OutputSwitch } from "./runtime";
 
 export const MAX_STEPS_PER_FRAME = 4;
@@ -124,18 +123,8 @@ export class OutputGate implements Renderer, OutputSwitch {
   setBlend(mode: BlendMode): void {
     if (this.on) this.inner.setBlend(mode);
   }
-  sprite(
-    spr: SpriteEntry,
-    frame: number,
-    x: number,
-    y: number,
-    xscale: number,
-    yscale: number,
-    angle: number,
-    colour: number,
-    alpha: number,
-  ): void {
-    if (this.on) this.inner.sprite(spr, frame, x, y, xscale, yscale, angle, colour, alpha);
+  sprite(s: Readonly<SpriteDraw>): void {
+    if (this.on) this.inner.sprite(s);
   }
   rect(x1: number, y1: number, x2: number, y2: number, colour: number, alpha: number): void {
     if (this.on) this.inner.rect(x1, y1, x2, y2, colour, alpha);

@@ -1,6 +1,15 @@
 // The recording back end for Node and tests: no pixels, a log of every call that tests can read.
-import type { SpriteEntry } from "./manifest";
-import type { BlendMode, HAlign, Picture, Renderer, TextDraw, Texture3d, VAlign, ViewRect } from "./renderer";
+import type {
+  BlendMode,
+  HAlign,
+  Picture,
+  Renderer,
+  SpriteDraw,
+  TextDraw,
+  Texture3d,
+  VAlign,
+  ViewRect,
+} from "./renderer";
 import { Scene3d } from "./scene3d";
 
 export type Layer = "room" | "gui" | "picture";
@@ -250,31 +259,21 @@ export class RecordingRenderer implements Renderer {
     this.pixelBackEnd?.setBlend(mode);
   }
 
-  sprite(
-    spr: SpriteEntry,
-    frame: number,
-    x: number,
-    y: number,
-    xscale: number,
-    yscale: number,
-    angle: number,
-    colour: number,
-    alpha: number,
-  ): void {
+  sprite(s: Readonly<SpriteDraw>): void {
     this.calls++;
-    this.into?.sprite(spr, frame, x, y, xscale, yscale, angle, colour, alpha);
+    this.into?.sprite(s);
     if (this.mode === "off") return;
     this.push({
       kind: "sprite",
-      sprite: spr.number,
-      name: spr.name,
-      frame,
-      x,
-      y,
-      xscale,
-      yscale,
-      angle,
-      ...this.drawn(colour, alpha),
+      sprite: s.sprite.number,
+      name: s.sprite.name,
+      frame: s.frame,
+      x: s.x,
+      y: s.y,
+      xscale: s.xscale,
+      yscale: s.yscale,
+      angle: s.angle,
+      ...this.drawn(s.colour, s.alpha),
     });
   }
 

@@ -38,6 +38,26 @@ export interface TextDraw {
   layout: TextLayout;
 }
 
+/**
+ * One sprite frame drawn with its origin at (x, y). Draw reuses a single instance, so a back end must
+ * not keep it.
+ */
+export interface SpriteDraw {
+  sprite: SpriteEntry;
+  /** Already a valid index. */
+  frame: number;
+  x: number;
+  y: number;
+  /** Non-zero. */
+  xscale: number;
+  yscale: number;
+  /** Degrees counter-clockwise. */
+  angle: number;
+  /** Multiplies the image (0xffffff: untinted). */
+  colour: number;
+  alpha: number;
+}
+
 /** An off-screen picture made by a back end; only the back end that made it can use it. */
 export interface Picture {
   readonly w: number;
@@ -59,21 +79,7 @@ export interface Renderer {
   beginGui(guiW: number, guiH: number): void;
   endFrame(): void;
   setBlend(mode: BlendMode): void;
-  /**
-   * A sprite frame with its origin at (x, y). `frame` is already a valid index; scales are non-zero;
-   * `angle` is in degrees counter-clockwise; `colour` multiplies the image (0xffffff: untinted).
-   */
-  sprite(
-    spr: SpriteEntry,
-    frame: number,
-    x: number,
-    y: number,
-    xscale: number,
-    yscale: number,
-    angle: number,
-    colour: number,
-    alpha: number,
-  ): void;
+  sprite(s: Readonly<SpriteDraw>): void;
   rect(x1: number, y1: number, x2: number, y2: number, colour: number, alpha: number): void;
   /** Corner colours clockwise from the top left. */
   rectColours(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ObjectClass } from "../engine/objects";
-import { bootGame, type RunGame } from "../run/testing/harness";
+import { bootGame, type RunGame } from "../game/testHarness";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { but_back } from "./buttons";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
 import { PROFILES, type PlatformProfile } from "../engine/platform";
-import { levelGame, type RunGame } from "../run/testing/harness";
+import { levelGame, type RunGame } from "../game/testHarness";
 import { SCRIPT } from "../core/scriptTable";
 import { but_rect } from "./but_parent";
 import { but_resp, RESP_COUNTDOWN } from "./but_resp";

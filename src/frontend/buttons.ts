@@ -1,6 +1,8 @@
-// The plain members of the button family: each sets fields after the base create handler, and the
-// link buttons hand their taps to a page overlay or a portal logo.
-import type { TypeInfo } from "../engine/objects";
+// The plain members of the button family, made from one table: each is the base button with its own
+// type and sprite and the fields it sets once the base create handler has run; the link buttons among
+// them hand their taps to a page overlay or a portal logo. The pause button and the portal banner do
+// more than that, so they are classes of their own below the table.
+import type { ObjectClass, TypeInfo } from "../engine/objects";
 import { roundHalfEven } from "../engine/num";
 import { ctl, type Controller } from "../core/controller";
 import { shell } from "../core/context";
@@ -11,21 +13,114 @@ import { but_parent } from "./but_parent";
 
 const say = (c: Controller, t: Text): string => textAt(t, c.langIndex);
 
-export class but_shop extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 26,
-    name: "but_shop",
-    sprite: "spr_but_shop",
-    depth: 0,
-  };
-  override onCreate(): void {
-    super.onCreate();
-    this.gotoRoom = ROOM.room_shop;
-    const c = ctl(this.rt);
-    this.caption = say(c, c.txtSkins);
-  }
+type ButtonFields = Partial<
+  Pick<but_parent, "action" | "actionArg" | "infoType" | "gotoRoom" | "waitAd" | "enabled" | "isLink">
+>;
+
+interface PlainButton {
+  number: number;
+  sprite: string;
+  /** Set first, the same on every creation. */
+  fields?: ButtonFields;
+  /** Then what the controller decides; it may destroy the button. */
+  setup?: (b: but_parent, c: Controller) => void;
 }
 
+/** More Games, or on the vesk edition the portal's logo scaled to at most 300 wide. */
+function scoreSetup(b: but_parent, c: Controller): void {
+  if (c.edition === "vesk") {
+    if (!(c.portalLogo > 0.5)) {
+      b.rt.destroy(b);
+      return;
+    }
+    const bridge = shell(b.rt).bridge;
+    const w = bridge.zu_vesk_brand_width();
+    const h = bridge.zu_vesk_brand_height();
+    // A logo not loaded yet reports no width: it keeps scale 1.
+    const k = w > 0 ? Math.min(1, 300 / w) : 1;
+    b.brandName = "vesk";
+    b.brandW = roundHalfEven(w * k);
+    b.brandH = roundHalfEven(h * k);
+    b.x -= 30;
+    b.y += 30;
+    return;
+  }
+  b.caption = say(c, c.txtMoreGames);
+  b.linkUrl = c.moreGamesUrl;
+  if (c.moreGamesUrl === "") b.rt.destroy(b);
+}
+
+function plainButtons<K extends string>(rows: Record<K, PlainButton>): Record<K, ObjectClass<but_parent>> {
+  const out = {} as Record<K, ObjectClass<but_parent>>;
+  for (const name of Object.keys(rows) as K[]) {
+    const row = rows[name];
+    const cls = class extends but_parent {
+      static override readonly info: TypeInfo = { number: row.number, name, sprite: row.sprite, depth: 0 };
+      override onCreate(): void {
+        super.onCreate();
+        if (row.fields) Object.assign(this, row.fields);
+        row.setup?.(this, ctl(this.rt));
+      }
+    };
+    Object.defineProperty(cls, "name", { value: name });
+    out[name] = cls;
+  }
+  return out;
+}
+
+export const {
+  but_shop,
+  but_skip,
+  but_play,
+  but_playbig,
+  but_info,
+  but_rate,
+  but_share,
+  but_restart,
+  but_like,
+  but_achi,
+  but_score,
+  but_back,
+  but_cross,
+  but_help,
+} = plainButtons({
+  but_shop: {
+    number: 26,
+    sprite: "spr_but_shop",
+    fields: { gotoRoom: ROOM.room_shop },
+    setup: (b, c) => {
+      b.caption = say(c, c.txtSkins);
+    },
+  },
+  but_skip: {
+    number: 31,
+    sprite: "spr_but_skip",
+    fields: { action: SCRIPT.showReward, actionArg: 5, waitAd: 1, enabled: 0 },
+  },
+  but_play: { number: 32, sprite: "spr_but_play" },
+  but_playbig: { number: 33, sprite: "spr_but_playbig" },
+  but_info: { number: 34, sprite: "spr_but_gift", fields: { action: SCRIPT.gotoInfoBut, infoType: 0 } },
+  but_rate: {
+    number: 35,
+    sprite: "spr_but_rate",
+    fields: { isLink: 1 },
+    setup: (b, c) => {
+      b.caption = say(c, c.txtRateUs);
+      b.linkUrl = c.rateUrl;
+      if (c.rateUrl === "") b.rt.destroy(b);
+    },
+  },
+  but_share: { number: 37, sprite: "spr_but_share" },
+  but_restart: { number: 38, sprite: "spr_but_restart", fields: { gotoRoom: ROOM.room_main } },
+  but_like: { number: 39, sprite: "spr_but_like", fields: { action: SCRIPT.gotoFacebook } },
+  but_achi: { number: 40, sprite: "spr_but_achi", fields: { action: SCRIPT.gotoAchi } },
+  but_score: { number: 41, sprite: "spr_but_score", fields: { isLink: 1 }, setup: scoreSetup },
+  but_back: { number: 44, sprite: "spr_but_back" },
+  but_cross: { number: 45, sprite: "spr_but_cross" },
+  but_help: { number: 52, sprite: "spr_but_help" },
+});
+
+/** Keeps its place on the screen while the view scrolls. */
 export class but_pause extends but_parent {
   static override readonly info: TypeInfo = {
     number: 28,
@@ -42,71 +137,6 @@ export class but_pause extends but_parent {
   override onEndStep(): void {
     super.onEndStep();
     this.y = this.rt.view.y + this.baseY;
-  }
-}
-
-export class but_skip extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 31,
-    name: "but_skip",
-    sprite: "spr_but_skip",
-    depth: 0,
-  };
-  override onCreate(): void {
-    super.onCreate();
-    this.action = SCRIPT.showReward;
-    this.actionArg = 5;
-    this.waitAd = 1;
-    this.enabled = 0;
-  }
-}
-
-export class but_play extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 32,
-    name: "but_play",
-    sprite: "spr_but_play",
-    depth: 0,
-  };
-}
-
-export class but_playbig extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 33,
-    name: "but_playbig",
-    sprite: "spr_but_playbig",
-    depth: 0,
-  };
-}
-
-export class but_info extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 34,
-    name: "but_info",
-    sprite: "spr_but_gift",
-    depth: 0,
-  };
-  override onCreate(): void {
-    super.onCreate();
-    this.action = SCRIPT.gotoInfoBut;
-    this.infoType = 0;
-  }
-}
-
-export class but_rate extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 35,
-    name: "but_rate",
-    sprite: "spr_but_rate",
-    depth: 0,
-  };
-  override onCreate(): void {
-    super.onCreate();
-    const c = ctl(this.rt);
-    this.caption = say(c, c.txtRateUs);
-    this.isLink = 1;
-    this.linkUrl = c.rateUrl;
-    if (c.rateUrl === "") this.rt.destroy(this);
   }
 }
 
@@ -128,113 +158,4 @@ export class but_brand extends but_parent {
   override onDrawGui(): void {
     this.drawSelf();
   }
-}
-
-export class but_share extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 37,
-    name: "but_share",
-    sprite: "spr_but_share",
-    depth: 0,
-  };
-}
-
-export class but_restart extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 38,
-    name: "but_restart",
-    sprite: "spr_but_restart",
-    depth: 0,
-  };
-  override onCreate(): void {
-    super.onCreate();
-    this.gotoRoom = ROOM.room_main;
-  }
-}
-
-export class but_like extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 39,
-    name: "but_like",
-    sprite: "spr_but_like",
-    depth: 0,
-  };
-  override onCreate(): void {
-    super.onCreate();
-    this.action = SCRIPT.gotoFacebook;
-  }
-}
-
-export class but_achi extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 40,
-    name: "but_achi",
-    sprite: "spr_but_achi",
-    depth: 0,
-  };
-  override onCreate(): void {
-    super.onCreate();
-    this.action = SCRIPT.gotoAchi;
-  }
-}
-
-export class but_score extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 41,
-    name: "but_score",
-    sprite: "spr_but_score",
-    depth: 0,
-  };
-  override onCreate(): void {
-    super.onCreate();
-    const c = ctl(this.rt);
-    this.isLink = 1;
-    if (c.edition === "vesk") {
-      if (!(c.portalLogo > 0.5)) {
-        this.rt.destroy(this);
-        return;
-      }
-      const bridge = shell(this.rt).bridge;
-      const w = bridge.zu_vesk_brand_width();
-      const h = bridge.zu_vesk_brand_height();
-      // A logo not loaded yet reports no width: it keeps scale 1.
-      const k = w > 0 ? Math.min(1, 300 / w) : 1;
-      this.brandName = "vesk";
-      this.brandW = roundHalfEven(w * k);
-      this.brandH = roundHalfEven(h * k);
-      this.x -= 30;
-      this.y += 30;
-      return;
-    }
-    this.caption = say(c, c.txtMoreGames);
-    this.linkUrl = c.moreGamesUrl;
-    if (c.moreGamesUrl === "") this.rt.destroy(this);
-  }
-}
-
-export class but_back extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 44,
-    name: "but_back",
-    sprite: "spr_but_back",
-    depth: 0,
-  };
-}
-
-export class but_cross extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 45,
-    name: "but_cross",
-    sprite: "spr_but_cross",
-    depth: 0,
-  };
-}
-
-export class but_help extends but_parent {
-  static override readonly info: TypeInfo = {
-    number: 52,
-    name: "but_help",
-    sprite: "spr_but_help",
-    depth: 0,
-  };
 }

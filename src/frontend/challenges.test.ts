@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootGame, levelGame, type RunGame } from "../run/testing/harness";
+import { bootGame, levelGame, type RunGame } from "../game/testHarness";
 import { SCRIPT } from "../core/scriptTable";
 import { CHALL_ROWS, POWER_FOREVER, type ChallFields } from "./challenges";
 

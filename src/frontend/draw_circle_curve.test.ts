@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
-import { bootGame } from "../run/testing/harness";
+import { bootGame } from "../game/testHarness";
 import { SCRIPT } from "../core/scriptTable";
 import { circleCurvePoints } from "./draw_circle_curve";
 

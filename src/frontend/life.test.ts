@@ -9,7 +9,7 @@ import { o_gameover } from "./o_gameover";
 import { o_base } from "../run/base";
 import { o_block } from "../run/block";
 import { o_flash } from "../run/effects";
-import { levelGame, runParticleTypes, setSlots, type RunGame } from "../run/testing/harness";
+import { levelGame, runParticleTypes, setSlots, type RunGame } from "../game/testHarness";
 
 const RED = makeColour(255, 0, 0);
 const GREEN = makeColour(0, 255, 0);

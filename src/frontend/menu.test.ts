@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GameObject } from "../engine/objects";
-import { bootGame, levelGame, stepUntil, type RunGame, type RunGameOptions } from "../run/testing/harness";
+import { bootGame, levelGame, stepUntil, type RunGame, type RunGameOptions } from "../game/testHarness";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { fakePage, type FakePage } from "../game/testBridge";
@@ -14,7 +14,7 @@ import { o_newgift } from "./o_newgift";
 import { o_pause } from "./o_pause";
 import { o_pop_daily } from "./o_pop_daily";
 import { o_popup } from "./o_popup";
-import { pressBack } from "./testInput";
+import { pressBack } from "../game/testInput";
 
 /** A page whose link overlays and logos are recorded; overlays are numbered 0, 1, 2, ... */
 function linkPage(): FakePage {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeColour, mergeColour } from "../engine/num";
 import type { RecordEntry } from "../engine/record";
-import { bootGame, type RunGame, type RunGameOptions } from "../run/testing/harness";
+import { bootGame, type RunGame, type RunGameOptions } from "../game/testHarness";
 import { globals } from "../core/context";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { oleAddDays, oleFromMs } from "../engine/date";
 import { makeColour } from "../engine/num";
-import { bootGame, levelGame, type RunGame } from "../run/testing/harness";
+import { bootGame, levelGame, type RunGame } from "../game/testHarness";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { GAME_ID, settings } from "../core/settings";

@@ -2,17 +2,17 @@ import { describe, expect, it } from "vitest";
 import { oleAddSeconds, oleNow } from "../engine/date";
 import { makeColour, mergeColour, roundHalfEven } from "../engine/num";
 import type { RecordEntry } from "../engine/record";
-import { bootGame, levelGame, type RunGame } from "../run/testing/harness";
+import { bootGame, levelGame, type RunGame } from "../game/testHarness";
 import { TEST_NOW } from "../game/testGame";
 import type { Controller } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
-import type { but_info } from "./buttons";
+import type { but_parent } from "./but_parent";
 import { o_info } from "./o_info";
 import { countdownText, createInfo } from "./o_info";
 
 const card = (g: RunGame, y: number, type: number) => createInfo(g.rt, y, type);
-const button = (g: RunGame, c: o_info) => g.rt.byId(c.infoBut) as but_info;
+const button = (g: RunGame, c: o_info) => g.rt.byId(c.infoBut) as but_parent;
 const spr = (g: RunGame, name: string) => g.rt.assets.spriteIndex(name);
 const now = (g: RunGame) => oleNow(g.rt.clock);
 

@@ -21,7 +21,7 @@ import { ctl } from "../core/controller";
 import { SCRIPT } from "../core/scriptTable";
 import { textAt } from "../core/texts";
 import { but_info } from "./buttons";
-import { changePos } from "./but_parent";
+import { changePos, type but_parent } from "./but_parent";
 import { INFO } from "../core/infoTypes";
 import { INFO_BUTTON, INFO_FILL } from "./events";
 
@@ -249,7 +249,7 @@ export class o_info extends GameObject {
       b = rt.create(but_info, this.x + this.cardHalfW + 20, this.y);
       this.infoBut = b.id;
     }
-    const button = b as but_info;
+    const button = b as but_parent;
     button.visible = this.enabled > 0.5;
     button.sprite = this.butSprite;
     button.attachTo = this.id;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootGame, type RunGame } from "../run/testing/harness";
+import { bootGame, type RunGame } from "../game/testHarness";
 import { oleAddMinutes } from "../engine/date";
 import { makeColour } from "../engine/num";
 import { ROOM } from "../core/rooms";
@@ -10,8 +10,8 @@ import { but_rect } from "./but_parent";
 import { o_eff_gem } from "../run/o_eff_gem";
 import { o_newgift } from "./o_newgift";
 import { createGiftScreen } from "./o_newgift";
-import { settableClock } from "./testClock";
-import { tapAt } from "./testInput";
+import { settableClock } from "../game/testClock";
+import { tapAt } from "../game/testInput";
 
 const tap = (g: RunGame) => tapAt(g, 480, 300);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootGame, type RunGame } from "../run/testing/harness";
+import { bootGame, type RunGame } from "../game/testHarness";
 import { oleAddDays, oleAddSeconds, oleFromMs } from "../engine/date";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
@@ -8,9 +8,9 @@ import { but_cross } from "./buttons";
 import { but_daily, o_pop_daily } from "./o_pop_daily";
 import { but_rect } from "./but_parent";
 import { o_newgift } from "./o_newgift";
-import { settableClock, type TestClock } from "./testClock";
+import { settableClock, type TestClock } from "../game/testClock";
 import { TEST_NOW } from "../game/testGame";
-import { pressBack } from "./testInput";
+import { pressBack } from "../game/testInput";
 
 function dailyGame(
   setup: (g: RunGame) => void = (g) => void (g.c.plays = 3),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { GameObject } from "../engine/objects";
 import type { RecordEntry } from "../engine/record";
-import { bootGame, type RunGame } from "../run/testing/harness";
+import { bootGame, type RunGame } from "../game/testHarness";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { but_cross } from "./buttons";
@@ -11,7 +11,7 @@ import { but_unlockfree } from "./but_unlockfree";
 import { o_newgift } from "./o_newgift";
 import { o_pop_dev, o_pop_help, o_pop_upgr } from "./o_pop_help";
 import { o_shop } from "./o_shop";
-import { pressBack, tapAt } from "./testInput";
+import { pressBack, tapAt } from "../game/testInput";
 
 const calls = (g: RunGame, name: string) => g.scripts.filter((s) => s[0] === name).map((s) => s.slice(1));
 /** The main menu without its buttons, so taps reach only what a test puts there. */

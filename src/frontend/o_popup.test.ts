@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { bootGame, type RunGame } from "../run/testing/harness";
+import { bootGame, type RunGame } from "../game/testHarness";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { but_cross } from "./buttons";
 import { o_pop_daily } from "./o_pop_daily";
 import { o_popup } from "./o_popup";
-import { pressBack } from "./testInput";
+import { pressBack } from "../game/testInput";
 
 const flashes = (g: RunGame) => g.scripts.filter((s) => s[0] === "createFlash").map((s) => s.slice(1));
 

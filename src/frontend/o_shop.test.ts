@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootGame, type RunGame } from "../run/testing/harness";
+import { bootGame, type RunGame } from "../game/testHarness";
 import { Random } from "../engine/random";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";

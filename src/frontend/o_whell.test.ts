@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootGame, type RunGame } from "../run/testing/harness";
+import { bootGame, type RunGame } from "../game/testHarness";
 import { ROOM } from "../core/rooms";
 import { but_parent } from "./but_parent";
 import { o_newgift } from "./o_newgift";

@@ -4,7 +4,7 @@ import { Random } from "../engine/random";
 import { o_score } from "./effects";
 import { generateColumn } from "./column";
 import { o_block } from "./block";
-import { dragPointer, levelGame, setSlots, type RunGame } from "./testing/harness";
+import { dragPointer, levelGame, setSlots, type RunGame } from "../game/testHarness";
 
 /** Level L with every middle disc solid (a gap at local 0, turned away) unless the test sets it. */
 function level(L: number, seed = 7): RunGame {

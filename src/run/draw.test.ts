@@ -3,7 +3,7 @@ import type { RecordEntry } from "../engine/record";
 import { SCRIPT } from "../core/scriptTable";
 import { o_block } from "./block";
 import { HINT_TEXT } from "./base";
-import { levelGame, setSlots, type RunGame } from "./testing/harness";
+import { levelGame, setSlots, type RunGame } from "../game/testHarness";
 
 const DISC_SPRITES = new Set([
   "spr_disk",

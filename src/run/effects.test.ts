@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
 import { SCRIPT } from "../core/scriptTable";
 import { o_flash, o_score } from "./effects";
-import { levelGame, runParticleTypes, setSlots, type RunGame } from "./testing/harness";
+import { levelGame, runParticleTypes, setSlots, type RunGame } from "../game/testHarness";
 
 /** A level past its start-up flash. */
 function quiet(): RunGame {

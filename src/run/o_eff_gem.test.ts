@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bootGame } from "./testing/harness";
+import { bootGame } from "../game/testHarness";
 import { GEM_BURST, GEM_COLLECT, GEM_WAIT, o_eff_gem } from "./o_eff_gem";
 
 interface Life {

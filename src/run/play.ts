@@ -1,9 +1,9 @@
 // Plays one level on a booted runtime with a bot, until the run ends or a step budget is spent.
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../core/controller";
+import { ROOM } from "../core/rooms";
 import { o_base } from "./base";
 import { makeBot, type BotName } from "./bots";
-import { enterLevel } from "./testSwitch";
 
 export type Outcome = "passed" | "failed" | "running";
 
@@ -26,6 +26,18 @@ export interface PlayOptions {
   maxSteps: number;
   /** Called after every step (for benchmarks and tests). */
   afterStep?: (rt: Runtime) => void;
+}
+
+/**
+ * The level room with a chosen level and random seed, outside the game's flow (the headless player, the
+ * tests, the e2e build's page hooks). Call between steps: the next step enters the room and builds the
+ * column from this seed.
+ */
+export function enterLevel(rt: Runtime, level: number, seed: number): void {
+  const c = ctl(rt);
+  c.curlvl = level;
+  rt.random.reseed(seed);
+  rt.gotoRoom(ROOM.room_level);
 }
 
 /** rt must be booted and between steps, outside a level. */

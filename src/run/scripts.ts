@@ -4,10 +4,10 @@ import { ctl } from "../core/controller";
 import { type ScriptSet, num } from "../core/scriptSet";
 import { checkBlock, o_base } from "./base";
 import { createConf, createFlash } from "./effects";
-import { installTestSwitch } from "./testSwitch";
+import { installE2eHooks } from "./e2eHooks";
 
 export function runScripts(rt: Runtime): ScriptSet {
-  if (import.meta.env?.MODE === "e2e") installTestSwitch(rt);
+  if (import.meta.env?.MODE === "e2e") installE2eHooks(rt);
   return {
     checkBlock: (self) => {
       if (self instanceof o_base) checkBlock(self);

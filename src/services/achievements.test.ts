@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SCRIPT } from "../core/scriptTable";
 import { GAME_ID, settings } from "../core/settings";
 import { storeTables } from "./achievements";
-import { serviceGame, type ServiceGame } from "./testServices";
+import { serviceGame, type ServiceGame } from "../game/testServices";
 
 const sent = (g: ServiceGame) => g.page.calls.filter((c) => c[0] === "zu_ost_achi").map((c) => c[1]);
 const achi = (k: number) => settings.ostAchievementPrefix + k;

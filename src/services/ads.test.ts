@@ -8,7 +8,7 @@ import { but_resp } from "../frontend/but_resp";
 import { o_info } from "../frontend/o_info";
 import { o_newgift } from "../frontend/o_newgift";
 import { o_whell } from "../frontend/o_whell";
-import { serviceGame, type ServiceGame } from "./testServices";
+import { serviceGame, type ServiceGame } from "../game/testServices";
 
 /** The system's page: every ad request fails before the call returns. */
 function failingPage(g: ServiceGame): void {

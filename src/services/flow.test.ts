@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PROFILES, type PlatformProfile } from "../engine/platform";
 import { o_base } from "../run/base";
-import { levelGame, type RunGame } from "../run/testing/harness";
+import { levelGame, type RunGame } from "../game/testHarness";
 import { SCRIPT } from "../core/scriptTable";
 import { but_rect } from "../frontend/but_parent";
 import { but_resp } from "../frontend/but_resp";

@@ -3,7 +3,7 @@ import { SCRIPT } from "../core/scriptTable";
 import { GAME_ID } from "../core/settings";
 import { openLink, shareScoreText } from "./links";
 import { setNativeHost, type NativeOp } from "../core/native";
-import { serviceGame, type ServiceGame } from "./testServices";
+import { serviceGame, type ServiceGame } from "../game/testServices";
 
 /** Native services that answer: `answers` gives the result of an operation, 0 otherwise. */
 function answering(g: ServiceGame, answers: Partial<Record<NativeOp, number>>): void {

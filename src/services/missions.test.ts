@@ -4,7 +4,7 @@ import { SCRIPT } from "../core/scriptTable";
 import { GAME_ID } from "../core/settings";
 import { fakePage } from "../game/testBridge";
 import { questTarget } from "./missions";
-import { serviceGame } from "./testServices";
+import { serviceGame } from "../game/testServices";
 
 describe("mission targets", () => {
   it.each([
@@ -19,6 +19,8 @@ describe("mission targets", () => {
     // 3 x 2.67 = 8.01 rounds down; 0.5 x 6.67 = 3.335 rounds to 3.
     { kind: 2, mission: 6, need: 8 },
     { kind: 4, mission: 18, need: 3 },
+    // 0.5 x 5.0033 = 2.5017 rounds up; with 2/3 in place of 0.67 it would be 2.5, which rounds to 2.
+    { kind: 4, mission: 13, need: 3 },
   ])("kind $kind on mission $mission needs $need", ({ kind, mission, need }) => {
     const g = serviceGame();
     g.c.curquest = mission;

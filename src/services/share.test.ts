@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { decodePng } from "../engine/nodeCanvas";
 import { roundHalfEven } from "../engine/num";
-import { bootGame } from "../run/testing/harness";
+import { bootGame } from "../game/testHarness";
 import { shareWith } from "../game/report";
 
 const W = 600;

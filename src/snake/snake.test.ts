@@ -7,7 +7,7 @@ import { o_eff_gem } from "../run/o_eff_gem";
 import { o_block, o_object } from "../run/block";
 import { o_flash } from "../run/effects";
 import { blockFields, makeBlock, runFields } from "./fields";
-import { setsGame, type SetsGame } from "./testing/fixture";
+import { setsGame, type SetsGame } from "../game/testSets";
 import { o_ball_part } from "./o_ball_part";
 import { o_fire } from "./o_fire";
 import { o_new_ball, o_player, pointAlong } from "./body";

@@ -5,7 +5,7 @@ import { seenAt } from "../engine/testing/scene3d";
 import { SCRIPT } from "../core/scriptTable";
 import { initVars, type Controller } from "../core/controller";
 import { o_flash } from "../run/effects";
-import { setsGame, type SetsGame } from "../snake/testing/fixture";
+import { setsGame, type SetsGame } from "../game/testSets";
 import { obj_player } from "./obj_player";
 import { PANEL_COLOUR, ROAD_COLOUR } from "./project";
 import { type obj_block, obj_drawline, roadList } from "./road";

@@ -1,19 +1,19 @@
 // A headless game for run tests: the real game and asset manifest on the recording back end, a page
-// that records every bridge call, recording sound, and the level entered through the test switch.
-import type { RecordingAudio } from "../../engine/audio";
-import type { Manifest } from "../../engine/manifest";
-import { PROFILES, type PlatformProfile } from "../../engine/platform";
-import type { RecordingRenderer } from "../../engine/record";
-import type { Runtime } from "../../engine/runtime";
-import manifestJson from "../../assets/manifest.json";
-import { headlessGame } from "../../game/headlessGame";
-import { ctl, type Controller } from "../../core/controller";
-import { ROOM } from "../../core/rooms";
-import { fakePage, type FakePage } from "../../game/testBridge";
-import { TEST_NOW } from "../../game/testGame";
-import { o_base } from "../base";
-import { HAZARD_BLOCK, HAZARD_SPIKE, type DiscSlots } from "../column";
-import { enterLevel } from "../testSwitch";
+// that records every bridge call, recording sound, and a level entered as the headless player enters it.
+import type { RecordingAudio } from "../engine/audio";
+import type { Manifest } from "../engine/manifest";
+import { PROFILES, type PlatformProfile } from "../engine/platform";
+import type { RecordingRenderer } from "../engine/record";
+import type { Runtime } from "../engine/runtime";
+import manifestJson from "../assets/manifest.json";
+import { headlessGame } from "./headlessGame";
+import { ctl, type Controller } from "../core/controller";
+import { ROOM } from "../core/rooms";
+import { fakePage, type FakePage } from "./testBridge";
+import { TEST_NOW } from "./testGame";
+import { o_base } from "../run/base";
+import { HAZARD_BLOCK, HAZARD_SPIKE, type DiscSlots } from "../run/column";
+import { enterLevel } from "../run/play";
 
 export const manifest = manifestJson as unknown as Manifest;
 

@@ -1,6 +1,6 @@
 // Test helpers: Back and a tap, each held for one step and released for one.
 import { KEY_BACKSPACE } from "../engine/input";
-import type { RunGame } from "../run/testing/harness";
+import type { RunGame } from "./testHarness";
 
 export function pressBack(g: RunGame): void {
   g.rt.input.keyDown(KEY_BACKSPACE);

@@ -1,9 +1,9 @@
 // Test fixture for the sets no room reaches: a level room emptied down to the controller, with a run
 // object that keeps still, so the instances a test makes are the only ones in play.
-import { GameObject, type TypeInfo } from "../../engine/objects";
-import { isController } from "../../core/controller";
-import { o_base } from "../../run/base";
-import { levelGame, type RunGame } from "../../run/testing/harness";
+import { GameObject, type TypeInfo } from "../engine/objects";
+import { isController } from "../core/controller";
+import { o_base } from "../run/base";
+import { levelGame, type RunGame } from "./testHarness";
 
 export class quiet_base extends o_base {
   static override readonly info: TypeInfo = { number: 900, name: "quiet_base", depth: -1 };

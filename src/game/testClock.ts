@@ -1,7 +1,7 @@
 // Test helper: a settable clock for a headless game, in OLE days.
 import { oleFromMs, oleToMs } from "../engine/date";
 import type { Runtime } from "../engine/runtime";
-import { TEST_NOW } from "../game/testGame";
+import { TEST_NOW } from "./testGame";
 
 export interface TestClock {
   /** The current moment, OLE days. */

@@ -1,18 +1,12 @@
-// Test-only entry into the level room with a chosen level and random seed. Normal builds never reach
-// it: the page hook is installed only in the browser-test build, and the headless tool calls it directly.
+// The hooks the e2e build (vite --mode e2e) puts on the page for the browser tests and the benches: a
+// chosen level entered with a chosen seed, the run's state read between frames, steps timed in a batch.
+// The run's script set installs them in that build only.
 import type { Runtime } from "../engine/runtime";
 import { ctl, findCtl } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { o_base } from "./base";
 import { o_block } from "./block";
-
-/** Call between steps: the next step enters the level room and builds the column from this seed. */
-export function enterLevel(rt: Runtime, level: number, seed: number): void {
-  const c = ctl(rt);
-  c.curlvl = level;
-  rt.random.reseed(seed);
-  rt.gotoRoom(ROOM.room_level);
-}
+import { enterLevel } from "./play";
 
 /** Whole numbers only: the level from 1, the seed from 0. */
 export function parseLevelSeed(level: unknown, seed: unknown): { level: number; seed: number } | null {
@@ -87,7 +81,7 @@ function enterFromQuery(rt: Runtime): void {
  * The browser-test hooks on the page: `torlinTestLevel(level, seed)`, refused before the controller
  * exists, `torlinRunState()` and `torlinTimeSteps(n)`; and the address query "?level=L&seed=S".
  */
-export function installTestSwitch(rt: Runtime): void {
+export function installE2eHooks(rt: Runtime): void {
   enterFromQuery(rt);
   rt.exportToPage("torlinRunState", () => runState(rt));
   // For the benchmark: n steps at once, each timed until its pixels are out (or without putting out a

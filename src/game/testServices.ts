@@ -2,7 +2,7 @@
 // events recorded.
 import type { GameObject } from "../engine/objects";
 import { ctl, type Controller } from "../core/controller";
-import { testGame, type TestGame, type TestGameOptions } from "../game/testGame";
+import { testGame, type TestGame, type TestGameOptions } from "./testGame";
 import { setNativeHost } from "../core/native";
 
 export interface ServiceGame extends TestGame {
