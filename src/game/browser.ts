@@ -16,10 +16,9 @@ import { pageBridge } from "../core/bridge";
 import { gameDialogLook } from "./dialogLook";
 import { FIRST_MAIN_FRAME } from "./marks";
 import { createGame } from "./game";
-import { ctl } from "../core/controller";
+import { ctl, doSaveGame } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { savedSlot, savedValues, shareWith } from "./report";
-import { SCRIPT } from "../core/scriptTable";
 import { buildEdition, editionFromQuery, isTestBuild } from "../core/settings";
 
 const manifest = manifestJson as unknown as Manifest;
@@ -76,7 +75,7 @@ function exposeForTests(rt: Runtime, rooms: [number, string][]): void {
         const s = savedSlot(c(), name);
         s.at[s.key] = v;
       },
-      save: () => rt.runScript(SCRIPT.saveGame, null, null),
+      save: () => doSaveGame(c()),
       /** The share of a score with a skin worn: its result and the saved picture file in base64. */
       share: (score: number, skin: number) => {
         const { result, png } = shareWith(rt, score, skin);
