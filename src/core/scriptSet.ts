@@ -14,7 +14,7 @@ export function defineScripts(rt: Runtime, sets: readonly ScriptSet[]): void {
   const known = new Set<string>(SCRIPT_TABLE.map(([, name]) => name));
   const impl = new Map<string, Script>();
   for (const set of sets) {
-    for (const [name, fn] of Object.entries(set) as [string, Script | undefined][]) {
+    for (const [name, fn] of Object.entries(set)) {
       if (!fn) continue;
       if (!known.has(name)) throw new Error(`no script named ${name} in the table`);
       if (impl.has(name)) throw new Error(`script ${name} given twice`);
