@@ -301,16 +301,16 @@ export class Runtime {
     other: GameObject | null,
     ...args: NoInfer<Parameters<F>>
   ): ReturnType<F> {
-    return this.$runScript(id, self, other, args) as ReturnType<F>;
+    return this.callScript(id, self, other, args) as ReturnType<F>;
   }
 
   /** Runs a script by a number kept as data (a button's action): no arguments; a gap yields 0. */
   runScriptNumber(n: number, self: GameObject | null, other: GameObject | null): unknown {
-    return this.$runScript(n, self, other, []);
+    return this.callScript(n, self, other, []);
   }
 
   // The table holds scripts of every shape; the ids' signatures are what keep the arguments right.
-  private $runScript(n: number, self: GameObject | null, other: GameObject | null, args: unknown[]): unknown {
+  private callScript(n: number, self: GameObject | null, other: GameObject | null, args: unknown[]): unknown {
     const e = this.scripts.get(n);
     return e ? e.fn(self, other, ...(args as never[])) : 0;
   }

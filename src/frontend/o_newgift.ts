@@ -139,8 +139,8 @@ export class o_newgift extends GameObject {
     createConf(ctl(rt).partSysFront);
     if (this.boxFrame > 0) {
       for (let k = 0; k < this.giftValue; k++) rt.create(o_eff_gem, this.x, this.y);
-      this.playSound("snd_item_gems");
-    } else this.playSound("snd_item_buy");
+      this.sound("snd_item_gems");
+    } else this.sound("snd_item_buy");
     createFlash(rt, 0.8, 30, C_YELLOW);
     if (rt.roomIndex === ROOM.room_shop) rt.each(but_rect, (b) => rt.userEvent(b, SHOP_OFFER));
   }
@@ -158,7 +158,7 @@ export class o_newgift extends GameObject {
         // 18 steps from 0.1 make 1; float sums land just short of it.
         if (this.alpha > 0.999) this.alpha = 1;
       } else if (c.touchReleased > 0.5) {
-        this.playSound("snd_gift");
+        this.sound("snd_gift");
         if (this.tapsLeft > 0) {
           this.tapsLeft -= 1;
           this.setScale(1.2);
@@ -262,7 +262,7 @@ export class o_newgift extends GameObject {
     this.yscale = s;
   }
 
-  private playSound(name: string): void {
+  private sound(name: string): void {
     playSound(this.rt, this.rt.assets.soundIndex(name));
   }
 }
