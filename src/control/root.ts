@@ -15,15 +15,21 @@ import {
   doResetGame,
   doSponSetup,
   initVars,
+  setNight,
   storeLinks,
   type Controller,
 } from "../core/controller";
 import { GAME_ID, settings } from "../core/settings";
-import { SCRIPT } from "../core/scriptTable";
 import { buildTexts } from "../core/texts";
 import { native } from "../core/native";
 import { but_parent } from "../frontend/but_parent";
+import { createLevel } from "../frontend/life";
+import { gotoPause } from "../frontend/o_pause";
+import { createDaily } from "../frontend/o_pop_daily";
 import { o_popup } from "../frontend/o_popup";
+import { createFlash } from "../run/effects";
+import { initAchi } from "../services/achievements";
+import { setQuest } from "../services/missions";
 import { ROOM } from "../core/rooms";
 import { LINK_PLACE } from "../frontend/events";
 
@@ -101,11 +107,11 @@ export class _root extends ControllerBase {
     this.pageMuted = 0;
     this.unitSprite = this.unitSprites[this.unitnum];
     // 16. A first mission
-    if (this.questnum <= -1) rt.runScript(SCRIPT.setQuest, this, this, 1);
+    if (this.questnum <= -1) setQuest(rt, true);
     // 17. Store links
     storeLinks(this, plat.os);
     // 18.
-    rt.runScript(SCRIPT.initAchi, this, this);
+    initAchi(rt);
     // 19. Leave room_init; the change is deferred, so nothing else runs here and it is never drawn.
     rt.gotoRoom(this.startWithSplash > 0.5 ? ROOM.room_splash : ROOM.room_main);
   }
@@ -123,28 +129,28 @@ export class _root extends ControllerBase {
     g.touchX = pageToRoom(input.x, this.canvasX, this.canvasScale);
     g.touchY = pageToRoom(input.y, this.canvasY, this.canvasScale);
     if (input.focusLost && this.inGame > 0.5 && !(this.isPaused > 0.5)) {
-      rt.runScript(SCRIPT.gotoPause, this, this);
+      gotoPause(rt);
     }
   }
 
   onRoomStart(): void {
     const rt = this.rt;
     const room = rt.roomIndex;
-    if (room !== ROOM.room_splash) rt.runScript(SCRIPT.setNight, this, this, this.night);
+    if (room !== ROOM.room_splash) setNight(this, this.night);
     rt.view.h = this.viewH;
     rt.view.portH = this.viewH;
     this.tutorY = this.viewH / 1.3;
     this.theme = posMod(this.curlvl - 1, this.themeCount);
-    if (room === ROOM.room_level) rt.runScript(SCRIPT.createLevel, this, this);
+    if (room === ROOM.room_level) createLevel(rt);
     else {
       this.inGame = 0;
       this.challNum = 0;
       this.isBonus = 0;
-      if (room === ROOM.room_main) rt.runScript(SCRIPT.createDaily, this, this);
+      if (room === ROOM.room_main) createDaily(rt);
     }
     this.partSysMain.autoUpdate = true;
     this.partSysMain.depth = 11;
-    rt.runScript(SCRIPT.createFlash, this, this, 1, 15, this.textColor);
+    createFlash(rt, 1, 15, this.textColor);
     this.setTimer(1, 1);
   }
 
@@ -160,7 +166,7 @@ export class _root extends ControllerBase {
       return;
     }
     if (rt.roomIndex === ROOM.room_level) {
-      if (this.inGame > 0.5) rt.runScript(SCRIPT.gotoPause, this, this);
+      if (this.inGame > 0.5) gotoPause(rt);
       return;
     }
     if (this.inGame > 0.5) return;

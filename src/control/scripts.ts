@@ -14,32 +14,31 @@ import {
   saveVar,
   setNight,
 } from "../core/controller";
-import { num, type ScriptSet } from "../core/scriptSet";
-import { muteSound, playSoundAt, playSoundPitch, unmuteSound } from "../core/sound";
-import { numToText, textAt, type Text } from "../core/texts";
-import { playTaptic, vibrateHost } from "../core/vibrate";
+import type { ScriptSet } from "../core/scriptSet";
+import { muteSound, playPitched, playSound, playSoundAt, unmuteSound } from "../core/sound";
+import { numToText, textAt } from "../core/texts";
+import { taptic } from "../core/vibrate";
 
 export function controlScripts(rt: Runtime): ScriptSet {
   const c = () => ctl(rt);
-  const audio = () => shell(rt).audio;
   return {
     sponSetup: () => doSponSetup(c()),
     initVars: () => initVars(c()),
-    setNight: (_s, _o, night) => setNight(c(), num(night)),
+    setNight: (_s, _o, night) => setNight(c(), night),
     setScale: () => setScale(c()),
-    getText: (_s, _o, text) => textAt(text as Text, c().langIndex),
+    getText: (_s, _o, text) => textAt(text, c().langIndex),
     // A message for the developer; never a blocking page dialog.
     trace: (_s, _o, v) => void console.log(String(v)),
     resetGame: () => doResetGame(c()),
     saveGame: () => doSaveGame(c()),
     loadGame: () => doLoadGame(c()),
-    saveVar: (_s, _o, name, v) => saveVar(c(), String(name), num(v)),
-    loadVar: (_s, _o, name, def) => loadVar(c(), String(name), num(def)),
-    playSound: (_s, _o, snd) => void playSoundAt(c(), audio(), num(snd), 1),
-    playSoundLow: (_s, _o, snd) => void playSoundAt(c(), audio(), num(snd), 0),
-    playSoundPitch: (_s, _o, snd, pitch) => playSoundPitch(c(), audio(), num(snd), num(pitch)),
-    playTaptic: (_s, _o, code) => playTaptic(c().taptic, vibrateHost(rt), num(code)),
-    // The game has no music track: starting, stopping and pausing it do nothing.
+    saveVar: (_s, _o, name, v) => saveVar(c(), name, v),
+    loadVar: (_s, _o, name, def) => loadVar(c(), name, def),
+    playSound: (_s, _o, snd) => playSound(rt, snd),
+    playSoundLow: (_s, _o, snd) => void playSoundAt(c(), shell(rt).audio, snd, 0),
+    playSoundPitch: (_s, _o, snd, pitch) => playPitched(rt, snd, pitch),
+    playTaptic: (_s, _o, code) => taptic(rt, code),
+    // The game has no music track: starting, stopping and pausing it do nothing, so nothing calls them.
     playMusic: () => {},
     stopMusic: () => {},
     pauseMusic: () => {},

@@ -1,16 +1,13 @@
-// Scripts are attached by name, one set per subsystem. A name no set provides runs as a no-op that
-// yields 0, so every number of the table resolves from the start.
+// Scripts are attached by name, one set per subsystem, each typed by the signature its id declares. A
+// name no set provides runs as a no-op that yields 0, so every number of the table resolves from the start.
 import type { Runtime } from "../engine/runtime";
 import type { Script } from "../engine/scripts";
-import { SCRIPT_TABLE, type ScriptName } from "./scriptTable";
+import { SCRIPT_TABLE, type ScriptName, type SignatureOf } from "./scriptTable";
 
 /** Implementations by script name, made for one runtime. */
-export type ScriptSet = Partial<Record<ScriptName, Script>>;
+export type ScriptSet = { [K in ScriptName]?: Script<SignatureOf<K>> };
 
 const noop: Script = () => 0;
-
-/** A script argument as a number (scripts receive their arguments untyped). */
-export const num = (v: unknown): number => (typeof v === "number" ? v : Number(v));
 
 /** Defines every script of the table on the runtime from the given sets; a name in two sets is a fault. */
 export function defineScripts(rt: Runtime, sets: readonly ScriptSet[]): void {

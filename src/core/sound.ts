@@ -1,5 +1,7 @@
 // Sound effects and the music hooks, honouring the player's switch; the page's mute and unmute.
-import type { MuteState, SavedValues } from "./controller";
+import type { Runtime } from "../engine/runtime";
+import { shell } from "./context";
+import { ctl, type MuteState, type SavedValues } from "./controller";
 
 /** The runtime's sound layer as these scripts use it. */
 export interface SoundOut {
@@ -36,4 +38,14 @@ export function unmuteSound(s: SoundState): void {
   if (!(s.pageMuted > 0.5)) return;
   s.sound = s.soundBeforeMute;
   s.pageMuted = 0;
+}
+
+/** playSound on a runtime: the controller's switch, the game's audio. */
+export function playSound(rt: Runtime, snd: number): void {
+  playSoundAt(ctl(rt), shell(rt).audio, snd, 1);
+}
+
+/** playSoundPitch on a runtime. */
+export function playPitched(rt: Runtime, snd: number, pitch: number): void {
+  playSoundPitch(ctl(rt), shell(rt).audio, snd, pitch);
 }

@@ -60,6 +60,11 @@ export function vibrateHost(rt: Runtime): VibrateHost {
   };
 }
 
+/** playTaptic on a runtime: the controller's switch, the game's page or native service. */
+export function taptic(rt: Runtime, code: number): void {
+  playTaptic(ctl(rt).taptic, vibrateHost(rt), code);
+}
+
 /** The vibration wrappers, for the vibration switch. */
 export function vibrationSupported(rt: Runtime): number {
   return deviceVibrationSupported(vibrateHost(rt));

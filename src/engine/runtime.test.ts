@@ -7,6 +7,7 @@ import { Random } from "./random";
 import { RecordingRenderer } from "./record";
 import { place, type Placement, type RoomData } from "./rooms";
 import { Runtime } from "./runtime";
+import type { ScriptId } from "./scripts";
 import { testManifest } from "./testing/manifest";
 
 let log: string[] = [];
@@ -625,8 +626,8 @@ describe("scripts", () => {
       "addUp",
       (self, other, x, y) => `${(self as Item).tag}/${other}/${Number(x) + Number(y)}`,
     );
-    expect(rt.runScript(3, a, null, 2, 5)).toBe("a/null/7");
-    expect(rt.runScript(58, a, null)).toBe(0);
+    expect(rt.runScript(3 as ScriptId<(x: number, y: number) => string>, a, null, 2, 5)).toBe("a/null/7");
+    expect(rt.runScriptNumber(58, a, null)).toBe(0);
     expect(() => rt.scripts.define(3, "again", () => 0)).toThrow();
     // A page callback may run while a handler is on the stack, and may create instances.
     rt.scripts.define(92, "gmcallback_rewardok", () => {
@@ -634,7 +635,7 @@ describe("scripts", () => {
       i.tag = "fromPage";
       return 1;
     });
-    rt.exportToPage("gmcallback_rewardok", () => rt.runScript(92, null, null));
+    rt.exportToPage("gmcallback_rewardok", () => rt.runScriptNumber(92, null, null));
     a.onStep = () => {
       say("before");
       (page.gmcallback_rewardok as () => unknown)();

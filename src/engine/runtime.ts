@@ -22,7 +22,7 @@ import {
   type TypeMeta,
 } from "./objects";
 import { roomView, type Placement, type RoomData, type View } from "./rooms";
-import { exportToPage, Scripts } from "./scripts";
+import { exportToPage, Scripts, type ScriptId, type ScriptSignature } from "./scripts";
 import { Platform, PROFILES } from "./platform";
 import { Random } from "./random";
 import { runPass, runStep } from "./step";
@@ -294,8 +294,25 @@ export class Runtime {
 
   // Scripts
 
-  runScript(n: number, self: GameObject | null, other: GameObject | null, ...args: unknown[]): unknown {
-    return this.scripts.run(n, self, other, ...args);
+  /** Runs a script by its id, with the arguments and the result that the id's signature declares. */
+  runScript<F extends ScriptSignature>(
+    id: ScriptId<F>,
+    self: GameObject | null,
+    other: GameObject | null,
+    ...args: NoInfer<Parameters<F>>
+  ): ReturnType<F> {
+    return this.callScript(id, self, other, args) as ReturnType<F>;
+  }
+
+  /** Runs a script by a number kept as data (a button's action): no arguments; a gap yields 0. */
+  runScriptNumber(n: number, self: GameObject | null, other: GameObject | null): unknown {
+    return this.callScript(n, self, other, []);
+  }
+
+  // The table holds scripts of every shape; the ids' signatures are what keep the arguments right.
+  private callScript(n: number, self: GameObject | null, other: GameObject | null, args: unknown[]): unknown {
+    const e = this.scripts.get(n);
+    return e ? e.fn(self, other, ...(args as never[])) : 0;
   }
 
   exportToPage(name: string, fn: (...args: unknown[]) => unknown): void {

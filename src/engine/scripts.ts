@@ -2,7 +2,20 @@
 // other instance first. Page-callable scripts are also put on the page's global object by name.
 import type { GameObject } from "./objects";
 
-export type Script = (self: GameObject | null, other: GameObject | null, ...args: unknown[]) => unknown;
+/** What a script takes after the calling and the other instance, and what it yields. */
+export type ScriptSignature = (...args: never[]) => unknown;
+
+declare const SIGNATURE: unique symbol;
+
+/** A script number that carries its signature, so that every call through the table is checked. */
+export type ScriptId<F extends ScriptSignature = ScriptSignature> = number & { readonly [SIGNATURE]: F };
+
+/** A script's implementation. */
+export type Script<F extends ScriptSignature = ScriptSignature> = (
+  self: GameObject | null,
+  other: GameObject | null,
+  ...args: Parameters<F>
+) => ReturnType<F>;
 
 export interface ScriptEntry {
   readonly number: number;
@@ -29,12 +42,6 @@ export class Scripts {
 
   byName(name: string): ScriptEntry | undefined {
     return this.names.get(name);
-  }
-
-  /** Runs script n; a number with no script does nothing and yields 0. */
-  run(n: number, self: GameObject | null, other: GameObject | null, ...args: unknown[]): unknown {
-    const e = this.get(n);
-    return e ? e.fn(self, other, ...args) : 0;
   }
 }
 

@@ -273,10 +273,10 @@ describe("the click", () => {
     const g = menu();
     const b = button(g, but_back, 480, 640);
     const callers: unknown[] = [];
-    const run = g.rt.runScript.bind(g.rt);
-    g.rt.runScript = (n, self, other, ...args) => {
+    const run = g.rt.runScriptNumber.bind(g.rt);
+    g.rt.runScriptNumber = (n, self, other) => {
       if (n === SCRIPT.attachDestroy) callers.push(self);
-      return run(n, self, other, ...args);
+      return run(n, self, other);
     };
     b.gotoRoom = ROOM.room_shop;
     down(g, 480, 640);

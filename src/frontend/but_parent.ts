@@ -7,8 +7,10 @@ import { globals, shell } from "../core/context";
 import { ctl, type Controller } from "../core/controller";
 import { TYPE, typeByNumber } from "../core/typeTable";
 import { SCRIPT } from "../core/scriptTable";
+import { playSound } from "../core/sound";
 import { textAt, type Text } from "../core/texts";
 import { BUTTON_CLICK, LINK_ADD, LINK_PLACE, LINK_REMOVE } from "./events";
+import { getUnlockNum } from "./skins";
 
 /** The shade of a disabled button. */
 export const DISABLED_SHADE = makeColour(64, 64, 64);
@@ -138,8 +140,8 @@ export class but_parent extends GameObject {
     c.touchHeld = 0;
     c.touchPressed = 0;
     c.touchReleased = 0;
-    if (this.clickSound !== -1) rt.runScript(SCRIPT.playSound, this, this, this.clickSound);
-    if (this.action !== -1) rt.runScript(this.action, this, this);
+    if (this.clickSound !== -1) playSound(rt, this.clickSound);
+    if (this.action !== -1) rt.runScriptNumber(this.action, this, this);
     if (this.gotoRoom !== -1) rt.gotoRoom(this.gotoRoom);
     else if (this.challIndex !== -1) {
       c.challNum = this.challIndex;
@@ -269,7 +271,7 @@ export class but_rect extends but_parent {
     const c = ctl(rt);
     const t = (text: Text): string => textAt(text, c.langIndex);
     if (c.gems >= c.skinPrice) {
-      const locked = Number(rt.runScript(SCRIPT.getUnlockNum, this, this));
+      const locked = getUnlockNum(c, rt.random);
       if (locked > 0) {
         this.caption = t(c.txtNew) + " " + t(c.txtSkin);
         this.action = SCRIPT.gotoInfoBut;

@@ -2,11 +2,12 @@
 import { type GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ROOM } from "../core/rooms";
-import { ctl } from "../core/controller";
+import { ctl, doSaveGame } from "../core/controller";
 import { SCRIPT } from "../core/scriptTable";
 import { refreshShop, unlockSkin } from "./o_shop";
 import { but_parent } from "./but_parent";
-import { GIFT_SKIN } from "./o_newgift";
+import { createGiftScreen, GIFT_SKIN } from "./o_newgift";
+import { services } from "./ports";
 
 export class but_unlockfree extends but_parent {
   static override readonly info: TypeInfo = {
@@ -36,10 +37,10 @@ export function gotoUnlockFree(rt: Runtime, self: GameObject): void {
   const c = ctl(rt);
   const k = self.freeSkin;
   unlockSkin(c, k);
-  rt.runScript(SCRIPT.saveGame, self, self);
-  if (k === 1) rt.runScript(SCRIPT.gotoFacebook, self, self);
-  else if (k === 2) rt.runScript(SCRIPT.gotoInstagram, self, self);
-  rt.runScript(SCRIPT.createGiftScreen, self, self, GIFT_SKIN, k, 1);
+  doSaveGame(c);
+  if (k === 1) services.of(rt).gotoFacebook();
+  else if (k === 2) services.of(rt).gotoInstagram();
+  createGiftScreen(rt, GIFT_SKIN, k, true);
   if (rt.roomIndex === ROOM.room_shop) {
     refreshShop(rt);
     rt.destroy(self);

@@ -4,8 +4,9 @@ import type { GameObject } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { o_base } from "../run/base";
 import { ctl, type Controller } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
 import { textAt } from "../core/texts";
+import { getPower } from "../snake/scripts";
+import { gameOver } from "./life";
 
 /** Goal type, amount, seconds, power-up, extra. */
 export type ChallRow = readonly [number, number, number, number, number];
@@ -150,7 +151,7 @@ export function getChall(rt: Runtime, row: ChallRow): void {
       f.challPower = power;
       f.challExtra = extra;
       f.challStartBalls = startBalls(kind, extra);
-      rt.runScript(SCRIPT.getPower, b, b, power);
+      getPower(rt, b, power);
       const timer = POWER_TIMERS[power];
       if (timer) f[timer] = POWER_FOREVER;
     });
@@ -176,7 +177,7 @@ export function checkChall(rt: Runtime, kind: number, value: number, add: boolea
     f.challProgress = add ? (Number(f.challProgress) || 0) + value : value;
     if (f.challProgress >= f.challGoal) {
       c.levelDone = 1;
-      rt.runScript(SCRIPT.gameOver, b, b);
+      gameOver(rt);
     }
   });
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { makeColour } from "../engine/num";
 import { PROFILES, type PlatformProfile } from "../engine/platform";
 import { setNativeHost } from "../core/native";
-import { SCRIPT, type ScriptName } from "../core/scriptTable";
+import type { ScriptId, ScriptSignature } from "../engine/scripts";
+import { SCRIPT } from "../core/scriptTable";
 import { but_pause } from "./buttons";
 import { but_resp } from "./but_resp";
 import { o_gameover } from "./o_gameover";
@@ -18,8 +19,12 @@ function flashes(g: RunGame): [number, number, number][] {
   return g.rt.all(o_flash).map((f) => [f.flashAlpha, f.flashFade, f.flashColor]);
 }
 
-function script(g: RunGame, name: ScriptName, ...args: unknown[]): unknown {
-  return g.rt.runScript(SCRIPT[name], null, null, ...args);
+function script<F extends ScriptSignature>(
+  g: RunGame,
+  id: ScriptId<F>,
+  ...args: NoInfer<Parameters<F>>
+): ReturnType<F> {
+  return g.rt.runScript(id, null, null, ...args);
 }
 
 function started(L: number, o: { profile?: PlatformProfile; edition?: string } = {}): RunGame {
@@ -66,7 +71,7 @@ describe("gameOver", () => {
     const b = g.run();
     g.takeSounds();
     g.scripts.length = 0;
-    script(g, "gameOver");
+    script(g, SCRIPT.gameOver);
     expect([g.c.inGame, g.c.isPaused, b.falling, b.ballScaleX, b.tailScale, b.timers[0]]).toEqual([
       0, 1, 1, 1, 0, 30,
     ]);
@@ -76,7 +81,7 @@ describe("gameOver", () => {
     expect(g.scripts.filter((s) => s[0] === "playTaptic")).toEqual([["playTaptic", -3]]);
     expect(g.c.partSysMain.autoUpdate).toBe(false);
     // A second call before a continue does nothing.
-    script(g, "gameOver");
+    script(g, SCRIPT.gameOver);
     expect(g.takeSounds()).toEqual([]);
 
     const front = g.c.partSysFront;
@@ -99,7 +104,7 @@ describe("gameOver", () => {
     const b = g.run();
     g.takeSounds();
     g.c.levelDone = 1;
-    script(g, "gameOver");
+    script(g, SCRIPT.gameOver);
     expect(flashes(g).at(-1)).toEqual([0.5, 0.5 / 30, b.ballColor]);
     expect(g.takeSounds()).toEqual(["snd_quest"]);
     expect(g.scripts.filter((s) => s[0] === "playTaptic").at(-1)).toEqual(["playTaptic", -1]);
@@ -140,7 +145,7 @@ describe("afterDie: continue offer or game over", () => {
     if (k.adReady) g.c.adReady = k.adReady;
     if (k.done) g.c.levelDone = 1;
     if (k.quit) g.c.canRevive = 0;
-    script(g, "gameOver");
+    script(g, SCRIPT.gameOver);
     for (let i = 0; i < 30; i++) g.rt.step();
     expect([g.rt.count(but_resp), g.rt.count(o_gameover)]).toEqual(k.offer ? [1, 0] : [0, 1]);
     if (k.offer) {
@@ -171,7 +176,7 @@ describe("doRespawn", () => {
     const b = g.run();
     g.takeSounds();
     g.c.partSysMain.burst(runParticleTypes(g).splash, 0, 0, 3);
-    script(g, "doRespawn");
+    script(g, SCRIPT.doRespawn);
     expect([g.c.inGame, g.c.isPaused, g.c.partSysMain.count, g.c.partSysMain.autoUpdate]).toEqual([
       1,
       0,
@@ -195,7 +200,7 @@ describe("doRespawn", () => {
   it("a second death goes straight to the game-over screen", () => {
     const g = deadOnDisc6();
     const b = g.run();
-    script(g, "doRespawn");
+    script(g, SCRIPT.doRespawn);
     setSlots(b.discs[6]!, 270, { gaps: [0] });
     setSlots(b.discs[7]!, 0, { gaps: [0], spikes: [270] });
     for (let i = 0; i < 200 && g.c.inGame; i++) g.rt.step();
@@ -212,7 +217,7 @@ describe("setPause", () => {
     g.c.partSysFront.burst(pt.splash, 480, 500, 1);
     g.c.partSysBack.burst(pt.hulk[0], 480, 500, 1);
     g.c.partSysMain.burst(pt.splash, 480, 500, 1);
-    script(g, "setPause", 1);
+    script(g, SCRIPT.setPause, 1);
     expect([g.c.isPaused, g.c.partSysMain.autoUpdate]).toEqual([1, false]);
     const drawn = () =>
       g.renderer
@@ -228,7 +233,7 @@ describe("setPause", () => {
     const main = g.c.partSysMain.count;
     for (let i = 0; i < 100; i++) g.rt.step();
     expect(g.c.partSysMain.count).toBe(main);
-    script(g, "setPause", 0);
+    script(g, SCRIPT.setPause, 0);
     expect([g.c.isPaused, g.c.partSysMain.autoUpdate]).toEqual([0, true]);
   });
 });

@@ -1,12 +1,12 @@
 // The life of a run: its start, pause, end, the hand-over to the front end and the continue.
-import type { GameObject } from "../engine/objects";
 import { C_RED, C_GREEN, C_WHITE } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { nativeEvent } from "../core/native";
 import { shell } from "../core/context";
-import { ctl } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
-import { num, type ScriptSet } from "../core/scriptSet";
+import { ctl, initVars } from "../core/controller";
+import type { ScriptSet } from "../core/scriptSet";
+import { playSound } from "../core/sound";
+import { taptic } from "../core/vibrate";
 import { but_pause } from "./buttons";
 import { but_resp } from "./but_resp";
 import { o_gameover } from "./o_gameover";
@@ -14,13 +14,13 @@ import { o_base } from "../run/base";
 import { createConf, createFlash } from "../run/effects";
 
 function sound(rt: Runtime, name: string): void {
-  rt.runScript(SCRIPT.playSound, null, null, rt.assets.soundIndex(name));
+  playSound(rt, rt.assets.soundIndex(name));
 }
 
 /** Starts a run: called by the controller's room start in the level room. */
 export function createLevel(rt: Runtime): void {
   const c = ctl(rt);
-  rt.runScript(SCRIPT.initVars, c, c);
+  initVars(c);
   c.inGame = 1;
   c.bgColor = 0;
   c.unitColor = c.unitColors[c.unitnum];
@@ -32,7 +32,6 @@ export function createLevel(rt: Runtime): void {
   if (c.edition === "vesk") {
     shell(rt).bridge.zu_vesk_play();
   }
-  rt.runScript(SCRIPT.playMusic, c, c);
 }
 
 /**
@@ -45,7 +44,6 @@ export function setPause(rt: Runtime, flag: number): void {
   const on = flag > 0.5;
   c.isPaused = on ? 1 : 0;
   c.partSysMain.autoUpdate = !on;
-  rt.runScript(SCRIPT.pauseMusic, c, c, on ? 1 : 0);
   rt.each(o_base, (b) => {
     b.dragging = 0;
   });
@@ -68,12 +66,12 @@ export function gameOver(rt: Runtime): void {
   if (!(c.isPaused > 0.5)) setPause(rt, 1);
   const run = rt.first(o_base);
   if (c.levelDone > 0.5) {
-    rt.runScript(SCRIPT.playTaptic, c, c, -1);
+    taptic(rt, -1);
     createConf(c.partSysFront);
     createFlash(rt, 0.5, 30, run ? run.ballColor : C_WHITE);
     sound(rt, "snd_quest");
   } else {
-    rt.runScript(SCRIPT.playTaptic, c, c, -3);
+    taptic(rt, -3);
     createFlash(rt, 0.5, 30, C_RED);
     sound(rt, "snd_dam");
   }
@@ -94,23 +92,20 @@ export function afterDie(rt: Runtime, run: o_base): void {
   } else {
     rt.create(o_gameover, 0, rt.view.y);
   }
-  rt.runScript(SCRIPT.stopMusic, run, run);
 }
 
 /** The continue after a watched video: the disc under the ball loses its hazards and the run goes on. */
-export function doRespawn(rt: Runtime, self: GameObject | null): void {
+export function doRespawn(rt: Runtime): void {
   const c = ctl(rt);
   c.inGame = 1;
   c.partSysMain.clear();
   sound(rt, "snd_respawn");
-  rt.runScript(SCRIPT.playMusic, self, null);
   rt.each(but_pause, (p) => {
     p.visible = true;
   });
   rt.each(o_base, (b) => {
     b.current().hazardCount = 0;
   });
-  rt.runScript(SCRIPT.playMusic, self, null);
   createFlash(rt, 0.5, 15, C_GREEN);
   rt.each(but_resp, (b) => rt.destroy(b));
   if (c.isPaused > 0.5) setPause(rt, 0);
@@ -120,12 +115,12 @@ export function doRespawn(rt: Runtime, self: GameObject | null): void {
 export function lifeScripts(rt: Runtime): ScriptSet {
   return {
     createLevel: () => createLevel(rt),
-    setPause: (_s, _o, flag) => setPause(rt, num(flag)),
+    setPause: (_s, _o, flag) => setPause(rt, flag),
     gameOver: () => gameOver(rt),
     afterDie: (self) => {
       const run = self instanceof o_base ? self : rt.first(o_base);
       if (run) afterDie(rt, run);
     },
-    doRespawn: (self) => doRespawn(rt, self),
+    doRespawn: () => doRespawn(rt),
   };
 }

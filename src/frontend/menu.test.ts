@@ -421,7 +421,7 @@ describe("the pause overlay", () => {
     expect([g.c.isPaused, g.rt.count(o_pause)]).toEqual([1, 1]);
     back();
     expect([g.c.isPaused, g.rt.count(o_pause)]).toEqual([0, 0]);
-    g.rt.runScript(9, null, null); // gameOver
+    g.rt.runScriptNumber(9, null, null); // gameOver
     back();
     expect(g.rt.count(o_pause)).toBe(0);
   });
@@ -455,9 +455,9 @@ describe("the settings switches", () => {
   ] as const)("%s toggles 1 -> 0 -> 1, stored at once: %s", (flag, script, saves) => {
     const g = menu();
     const stored = () => g.page.store.get("427819449" + flag);
-    g.rt.runScript(script, null, null);
+    g.rt.runScriptNumber(script, null, null);
     expect([g.c[flag], stored()]).toEqual([0, saves ? "0" : undefined]);
-    g.rt.runScript(script, null, null);
+    g.rt.runScriptNumber(script, null, null);
     expect([g.c[flag], stored()]).toEqual([1, saves ? "1" : undefined]);
   });
 
@@ -494,7 +494,7 @@ describe("the settings switches", () => {
     expect([g.rt.count(but_taptic), g.rt.count(but_sound)]).toEqual([0, 1]);
     g.rt.gotoRoom(ROOM.room_level);
     g.rt.runSteps(2);
-    g.rt.runScript(57, null, null); // gotoPause
+    g.rt.runScriptNumber(57, null, null); // gotoPause
     expect([g.rt.count(but_taptic), g.rt.count(but_sound)]).toEqual([0, 1]);
   });
 
@@ -517,9 +517,9 @@ describe("the settings switches", () => {
     const b = g.rt.create(but_night, 300, 300);
     expect(b.frame).toBe(0);
     const clear = g.rt.clearColour;
-    g.rt.runScript(63, b, b);
+    g.rt.runScriptNumber(63, b, b);
     expect([b.frame, g.c.night, g.rt.clearColour]).toEqual([1, 1, clear]);
-    g.rt.runScript(63, b, b);
+    g.rt.runScriptNumber(63, b, b);
     expect([b.frame, g.c.night]).toEqual([0, 0]);
   });
 });

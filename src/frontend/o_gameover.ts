@@ -9,7 +9,7 @@ import type { Runtime } from "../engine/runtime";
 import { o_base } from "../run/base";
 import { nativeEvent } from "../core/native";
 import { shell } from "../core/context";
-import { ctl, type Controller } from "../core/controller";
+import { ctl, doSaveGame, type Controller } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { settings } from "../core/settings";
@@ -20,6 +20,9 @@ import { but_sound, but_taptic } from "./switches";
 import { o_eff_gem } from "../run/o_eff_gem";
 import { INFO } from "../core/infoTypes";
 import { NEW_SKIN_BLEND } from "./o_newgift";
+import { createDaily } from "./o_pop_daily";
+import { services } from "./ports";
+import { getUnlockNum } from "./skins";
 
 /** The most gem pieces one burst flies. */
 export const GEM_BURST_CAP = 50;
@@ -124,21 +127,21 @@ export class o_gameover extends GameObject {
     const offer = chooseOffer({
       giftReady: c.giftsEnabled > 0.5 && oleNow(rt.clock) >= c.giftdate,
       coinsDue,
-      skinLocked: () => Number(rt.runScript(SCRIPT.getUnlockNum, this, this)) > 0,
+      skinLocked: () => getUnlockNum(c, rt.random) > 0,
       gems: c.gems,
       skinPrice: c.skinPrice,
     });
     if (offer !== 0) this.makeOffer(c, offer);
 
     if (c.dailycount === 0 && c.secretcount === 0 && (c.plays === 3 || c.sessionPlays === 3)) {
-      rt.runScript(SCRIPT.createDaily, this, this);
+      createDaily(rt);
     }
 
-    rt.runScript(SCRIPT.sendAchi, this, this);
-    rt.runScript(SCRIPT.saveGame, this, this);
+    services.of(rt).sendAchi();
+    doSaveGame(c);
     rt.each(but_pause, (p) => rt.destroy(p));
     nativeEvent(rt, "level_achieved");
-    rt.runScript(SCRIPT.showAd, this, this);
+    services.of(rt).showAd();
   }
 
   private makeOffer(c: Controller, offer: number): void {

@@ -18,12 +18,13 @@ import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ROOM } from "../core/rooms";
 import { ctl } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
 import { textAt } from "../core/texts";
 import { but_info } from "./buttons";
 import { changePos, type but_parent } from "./but_parent";
 import { INFO } from "../core/infoTypes";
 import { INFO_BUTTON, INFO_FILL } from "./events";
+import { drawInterGems } from "./o_gameover";
+import { getUnlockNum } from "./skins";
 
 const ORANGE = makeColour(255, 160, 64);
 
@@ -271,7 +272,7 @@ export class o_info extends GameObject {
     const rt = this.rt;
     const c = ctl(rt);
     let removing = false;
-    const lockedLeft = (): boolean => Number(rt.runScript(SCRIPT.getUnlockNum, this, this)) > 0;
+    const lockedLeft = (): boolean => getUnlockNum(c, rt.random) > 0;
     if (this.afterClaim === AFTER_TURN) {
       if (this.cardSlot === 1) this.infoType = INFO.mission;
       else if (this.cardSlot === 2) this.infoType = INFO.freeGift;
@@ -417,7 +418,7 @@ export class o_daily extends GameObject {
   onDraw(): void {
     const rt = this.rt;
     const c = ctl(rt);
-    rt.runScript(SCRIPT.drawInterGems, this, this);
+    drawInterGems(rt);
     const d = rt.draw;
     d.setFont(rt.assets.fontIndex("font_small"));
     d.setHAlign("center");

@@ -1,9 +1,9 @@
 // The main menu's title and best score over the theme's gradient.
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { C_WHITE, C_SILVER } from "../engine/num";
-import { SCRIPT } from "../core/scriptTable";
 import { numToText } from "../core/texts";
 import { ctl } from "../core/controller";
+import { drawInterGems } from "./o_gameover";
 
 const PI = 3.14159265358979;
 
@@ -44,7 +44,7 @@ export class o_main extends GameObject {
     const h = rt.view.h;
     d.setAlpha(1);
     d.rectColours(0, 0, w, h, this.gradTop, this.gradTop, this.gradBottom, this.gradBottom);
-    rt.runScript(SCRIPT.drawInterGems, this, this);
+    drawInterGems(rt);
     this.wobblePhase += 0.05;
     if (this.wobblePhase >= PI) this.wobblePhase -= 2 * PI;
     this.wobble = Math.sin(this.wobblePhase) * 20;

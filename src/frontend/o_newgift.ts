@@ -4,11 +4,13 @@ import { oleAddMinutes, oleNow } from "../engine/date";
 import { colourFromHsv, makeColour, posMod, roundHalfEven, C_WHITE, C_YELLOW } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { ctl } from "../core/controller";
+import { ctl, doSaveGame } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { SCRIPT } from "../core/scriptTable";
 import { INFO } from "../core/infoTypes";
+import { playSound } from "../core/sound";
 import { textAt } from "../core/texts";
+import { createConf, createFlash } from "../run/effects";
 import { but_back } from "./buttons";
 import { but_daily } from "./o_pop_daily";
 import { but_gift2 } from "./but_gift2";
@@ -16,8 +18,10 @@ import { but_rect } from "./but_parent";
 import { o_eff_gem } from "../run/o_eff_gem";
 import { btn } from "./metaButtons";
 import { o_pop_daily } from "./o_pop_daily";
-import { getUnlockNum, refreshShop, unlockSkin } from "./o_shop";
+import { refreshShop, unlockSkin } from "./o_shop";
 import { GIFT_BUTTONS, GIFT_OPEN, GIFT_SETUP, SHOP_OFFER } from "./events";
+import { services } from "./ports";
+import { getUnlockNum } from "./skins";
 
 /** The blend of every new-skin offer button. */
 export const NEW_SKIN_BLEND = makeColour(255, 0, 127);
@@ -90,7 +94,7 @@ export class o_newgift extends GameObject {
       this.captionOffY = 260;
       this.sprite = rt.assets.spriteIndex("spr_unit");
       this.frame = this.giftValue;
-      rt.runScript(SCRIPT.sendAchi, this, this);
+      services.of(rt).sendAchi();
     } else {
       this.caption = String(this.giftValue);
       this.captionFont = 2;
@@ -132,12 +136,12 @@ export class o_newgift extends GameObject {
     this.yscale = 2;
     this.alpha = 1;
     rt.userEvent(this, GIFT_BUTTONS);
-    rt.runScript(SCRIPT.createConf, this, this);
+    createConf(ctl(rt).partSysFront);
     if (this.boxFrame > 0) {
       for (let k = 0; k < this.giftValue; k++) rt.create(o_eff_gem, this.x, this.y);
-      this.playSound("snd_item_gems");
-    } else this.playSound("snd_item_buy");
-    rt.runScript(SCRIPT.createFlash, this, this, 0.8, 30, C_YELLOW);
+      this.sound("snd_item_gems");
+    } else this.sound("snd_item_buy");
+    createFlash(rt, 0.8, 30, C_YELLOW);
     if (rt.roomIndex === ROOM.room_shop) rt.each(but_rect, (b) => rt.userEvent(b, SHOP_OFFER));
   }
 
@@ -154,7 +158,7 @@ export class o_newgift extends GameObject {
         // 18 steps from 0.1 make 1; float sums land just short of it.
         if (this.alpha > 0.999) this.alpha = 1;
       } else if (c.touchReleased > 0.5) {
-        this.playSound("snd_gift");
+        this.sound("snd_gift");
         if (this.tapsLeft > 0) {
           this.tapsLeft -= 1;
           this.setScale(1.2);
@@ -258,8 +262,8 @@ export class o_newgift extends GameObject {
     this.yscale = s;
   }
 
-  private playSound(name: string): void {
-    this.rt.runScript(SCRIPT.playSound, this, this, this.rt.assets.soundIndex(name));
+  private sound(name: string): void {
+    playSound(this.rt, this.rt.assets.soundIndex(name));
   }
 }
 
@@ -289,7 +293,7 @@ export function createGiftScreen(rt: Runtime, kind: number, value: number, openN
 /** The back button of a timed gift: every gift screen closes under a white flash. */
 export function gotoNewItemQuit(rt: Runtime): void {
   rt.each(o_newgift, (g) => {
-    rt.runScript(SCRIPT.createFlash, g, g, 1, 30, C_WHITE);
+    createFlash(rt, 1, 30, C_WHITE);
     rt.destroy(g);
   });
 }
@@ -308,7 +312,7 @@ function pay(rt: Runtime, gems: number): number {
 }
 
 /** The action of every reward or offer button, read from the button's `infoType`. */
-export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | null): void {
+export function gotoInfoBut(rt: Runtime, self: GameObject): void {
   const c = ctl(rt);
   const b = btn(self);
   const type = b.infoType;
@@ -324,7 +328,7 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
         createGiftScreen(rt, GIFT_GEMS, pay(rt, c.questGems * times), false);
       }
       c.curquest += 1;
-      rt.runScript(SCRIPT.setQuest, self, other, 1);
+      services.of(rt).setQuest(true);
       break;
     }
     case INFO.bonus:
@@ -357,19 +361,19 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
     }
     case INFO.watchGems:
       b.actionArg = 2;
-      rt.runScript(SCRIPT.showReward, self, other);
+      services.of(rt).showReward(self);
       break;
     case INFO.share:
-      if (Number(rt.runScript(SCRIPT.gotoPostShare, self, other)) > 0.5) {
+      if (services.of(rt).gotoPostShare() > 0.5) {
         createGiftScreen(rt, GIFT_GEMS, pay(rt, c.shareGems * 2), true);
       }
       break;
     case INFO.wheel:
       b.actionArg = 3;
-      rt.runScript(SCRIPT.showReward, self, other);
+      services.of(rt).showReward(self);
       break;
     case INFO.review:
-      rt.runScript(SCRIPT.gotoPostReview, self, other);
+      services.of(rt).gotoPostReview();
       break;
     case INFO.promo:
       rt.platform.openUrl(promoUrl(rt.platform.os));
@@ -400,6 +404,6 @@ export function gotoInfoBut(rt: Runtime, self: GameObject, other: GameObject | n
     self.blend = NEW_SKIN_BLEND;
     self.visible = true;
   }
-  rt.runScript(SCRIPT.saveGame, self, other);
+  doSaveGame(c);
   c.touchReleased = 0;
 }

@@ -7,6 +7,7 @@ import { textAt } from "../core/texts";
 import { but_parent, but_rect } from "./but_parent";
 import { ctl } from "../core/controller";
 import { but_pause } from "./buttons";
+import { gameOver, setPause } from "./life";
 import { but_sound, but_taptic } from "./switches";
 
 export class o_pause extends GameObject {
@@ -70,10 +71,10 @@ export class o_pause extends GameObject {
 export function gotoPause(rt: Runtime): void {
   const c = ctl(rt);
   if (c.isPaused > 0.5) {
-    rt.runScript(SCRIPT.setPause, c, c, 0);
+    setPause(rt, 0);
     rt.each(o_pause, (p) => rt.destroy(p));
   } else {
-    rt.runScript(SCRIPT.setPause, c, c, 1);
+    setPause(rt, 1);
     rt.create(o_pause, 0, rt.view.y);
   }
 }
@@ -82,7 +83,7 @@ export function gotoPause(rt: Runtime): void {
 export function gotoQuit(rt: Runtime): void {
   const c = ctl(rt);
   c.canRevive = 0;
-  rt.runScript(SCRIPT.setPause, c, c, 0);
+  setPause(rt, 0);
   rt.each(o_pause, (p) => rt.destroy(p));
-  rt.runScript(SCRIPT.gameOver, c, c);
+  gameOver(rt);
 }

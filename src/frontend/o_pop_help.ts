@@ -4,9 +4,9 @@ import { type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { globals } from "../core/context";
 import { ROOM } from "../core/rooms";
-import { ctl } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
+import { ctl, doSaveGame } from "../core/controller";
 import { but_rect } from "./but_parent";
+import { setPause } from "./life";
 import { attachButton } from "./metaButtons";
 import { o_pop_daily } from "./o_pop_daily";
 import { o_popup } from "./o_popup";
@@ -96,7 +96,7 @@ export class o_pop_dev extends o_popup {
     apply.caption = "APPLY";
     apply.blend = APPLY_GREEN;
     attachButton(apply, this);
-    rt.runScript(SCRIPT.setPause, this, this, 1);
+    setPause(rt, 1);
   }
 
   override onStep(): void {
@@ -138,7 +138,7 @@ export class o_pop_dev extends o_popup {
 
   override onDestroy(): void {
     super.onDestroy();
-    this.rt.runScript(SCRIPT.setPause, this, this, 0);
+    setPause(this.rt, 0);
   }
 }
 
@@ -152,6 +152,6 @@ export function gotoHelpScreen(rt: Runtime): void {
 export function gotoSkipTutor(rt: Runtime): void {
   const c = ctl(rt);
   c.istutor = 0;
-  rt.runScript(SCRIPT.saveGame, null, null);
+  doSaveGame(c);
   rt.gotoRoom(ROOM.room_level);
 }

@@ -4,6 +4,7 @@ import { GameObject, type TypeInfo } from "../engine/objects";
 import { POPUP_PANEL } from "../core/palette";
 import { ctl } from "../core/controller";
 import { SCRIPT } from "../core/scriptTable";
+import { createFlash } from "../run/effects";
 import { but_cross } from "./buttons";
 import { but_parent } from "./but_parent";
 import { attachButton } from "./metaButtons";
@@ -41,7 +42,7 @@ export class o_popup extends GameObject {
     });
     c.popupDepth += 10;
     c.touchReleased = 0;
-    rt.runScript(SCRIPT.createFlash, this, this, 0.5, 30, C_WHITE);
+    createFlash(rt, 0.5, 30, C_WHITE);
   }
 
   /** A popup still open as its room ends closes, so the next room starts with live buttons. */

@@ -7,7 +7,7 @@ import { but_chars } from "./but_chars";
 import { but_rect } from "./but_parent";
 import { o_newgift } from "./o_newgift";
 import { o_shop } from "./o_shop";
-import { getUnitCount, getUnlockNum } from "./o_shop";
+import { getUnitCount, getUnlockNum } from "./skins";
 
 function shopGame(setup: (g: RunGame) => void = () => {}): RunGame & { shop: o_shop } {
   const g = bootGame();

@@ -1,15 +1,14 @@
-// The skin shop: the skin table's scripts and the scrolling grid of skin tiles in room_shop.
+// The skin shop: wearing and unlocking skins, and the scrolling grid of skin tiles in room_shop.
 import { clamp, makeColour, roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
-import type { Random } from "../engine/random";
 import type { Runtime } from "../engine/runtime";
 import { globals, shell } from "../core/context";
-import { ctl, type Controller } from "../core/controller";
+import { ctl, doSaveGame, type Controller } from "../core/controller";
 import { ROOM } from "../core/rooms";
-import { SCRIPT } from "../core/scriptTable";
 import { but_chars } from "./but_chars";
 import { but_parent } from "./but_parent";
 import { CHARS_REFRESH } from "./events";
+import { getUnitCount } from "./skins";
 
 const SHOP_BG = makeColour(30, 30, 30);
 
@@ -17,29 +16,6 @@ const SHOP_BG = makeColour(30, 30, 30);
 export interface SkinTile extends GameObject {
   unitIndex: number;
   baseY: number;
-}
-
-/** A random locked skin among those gems can buy (never skin 0 or a secret one), or 0 when none is locked. */
-export function getUnlockNum(c: Controller, random: Random): number {
-  const list = c.lockedList;
-  list.length = 0;
-  for (let k = 1; k <= c.unitBuyCount - 1; k++) if (!c.unitopen[k]) list.push(k);
-  if (list.length === 0) return 0;
-  // Fisher-Yates: every order equally likely, so the first element is uniform over the locked skins.
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = random.int(i);
-    const t = list[i]!;
-    list[i] = list[j]!;
-    list[j] = t;
-  }
-  return list[0]!;
-}
-
-/** Unlocked skins; skin 0 always counts. */
-export function getUnitCount(c: Controller): number {
-  let n = 0;
-  for (let k = 0; k < c.unitCount; k++) if (k === 0 || c.unitopen[k]) n++;
-  return n;
 }
 
 /** Unlocks skin k and wears it. Nothing is saved here. */
@@ -76,7 +52,7 @@ export function gotoChar(rt: Runtime, tile: GameObject): void {
     return;
   }
   selectChar(rt, k);
-  if (c.unitnum === k) rt.runScript(SCRIPT.saveGame, tile, tile);
+  if (c.unitnum === k) doSaveGame(c);
   const shop = rt.first(o_shop);
   if (shop) {
     shop.listDragging = false;

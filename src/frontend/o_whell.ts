@@ -3,9 +3,8 @@
 import { lengthdirX, lengthdirY, roundHalfEven, C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
 import { WHEEL_WIN } from "./events";
-import { GIFT_GEMS } from "./o_newgift";
+import { createGiftScreen, GIFT_GEMS } from "./o_newgift";
 
 /** Gems shown on sectors 1 to 10 (index 0 unused); twice this is paid. */
 export const SECTOR_PRIZES: readonly number[] = [0, 75, 10, 100, 20, 50, 10, 75, 40, 50, 20];
@@ -128,7 +127,7 @@ export class o_whell extends GameObject {
     this.settled = true;
     c.popupDepth += 10;
     c.gems += 2 * this.prize;
-    rt.runScript(SCRIPT.createGiftScreen, this, this, GIFT_GEMS, 2 * this.prize, 1);
+    createGiftScreen(rt, GIFT_GEMS, 2 * this.prize, true);
   }
 
   /**

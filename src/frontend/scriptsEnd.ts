@@ -1,6 +1,6 @@
 // Scripts of the game-over screen, gem counter, gem burst and continue offer, by name.
 import type { Runtime } from "../engine/runtime";
-import { type ScriptSet, num } from "../core/scriptSet";
+import type { ScriptSet } from "../core/scriptSet";
 import { gotoRespawnQuit } from "./but_resp";
 import { drawCircleCurve } from "./draw_circle_curve";
 import { drawInterGems } from "./o_gameover";
@@ -11,14 +11,14 @@ export function scriptsEnd(rt: Runtime): ScriptSet {
     draw_circle_curve: (_s, _o, x, y, radius, segments, startAngle, arc, width, ring) =>
       drawCircleCurve(
         rt.draw,
-        num(x),
-        num(y),
-        num(radius),
-        num(segments),
-        num(startAngle),
-        num(arc),
-        num(width),
-        num(ring) > 0.5 || ring === true,
+        x,
+        y,
+        radius,
+        segments,
+        startAngle,
+        arc,
+        width,
+        typeof ring === "boolean" ? ring : ring > 0.5,
       ),
     gotoRespawnQuit: () => gotoRespawnQuit(rt),
   };

@@ -3,10 +3,10 @@
 import { C_WHITE } from "../engine/num";
 import type { GameObject, TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { vibrationSupported } from "../core/vibrate";
+import { taptic, vibrationSupported } from "../core/vibrate";
 import { SCRIPT } from "../core/scriptTable";
 import { but_parent } from "./but_parent";
-import { ctl } from "../core/controller";
+import { ctl, doSaveGame, setNight } from "../core/controller";
 
 /** The off mark over a switch whose flag is off. */
 function offMark(b: but_parent): void {
@@ -92,21 +92,21 @@ export class but_night extends but_parent {
 
 const on = (v: number): boolean => v > 0.5;
 
-export function soundSwitcher(rt: Runtime, self: GameObject | null): void {
+export function soundSwitcher(rt: Runtime): void {
   const c = ctl(rt);
   c.sound = on(c.sound) ? 0 : 1;
-  rt.runScript(SCRIPT.saveGame, self, self);
+  doSaveGame(c);
 }
 
 /** Switching vibration on vibrates once, so the player feels it. */
-export function tapticSwitcher(rt: Runtime, self: GameObject | null): void {
+export function tapticSwitcher(rt: Runtime): void {
   const c = ctl(rt);
   if (on(c.taptic)) c.taptic = 0;
   else {
     c.taptic = 1;
-    rt.runScript(SCRIPT.playTaptic, self, self, 3);
+    taptic(rt, 3);
   }
-  rt.runScript(SCRIPT.saveGame, self, self);
+  doSaveGame(c);
 }
 
 export function musicSwitcher(rt: Runtime): void {
@@ -119,5 +119,5 @@ export function nightSwitcher(rt: Runtime, self: GameObject | null): void {
   const next = on(c.night) ? 0 : 1;
   if (self) self.frame = next;
   c.night = next;
-  rt.runScript(SCRIPT.setNight, self, self, next);
+  setNight(c, next);
 }

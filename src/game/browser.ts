@@ -16,7 +16,7 @@ import { pageBridge } from "../core/bridge";
 import { gameDialogLook } from "./dialogLook";
 import { FIRST_MAIN_FRAME } from "./marks";
 import { createGame } from "./game";
-import { ctl } from "../core/controller";
+import { ctl, doSaveGame } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { savedSlot, savedValues, shareWith } from "./report";
 import { SCRIPT } from "../core/scriptTable";
@@ -89,7 +89,7 @@ function exposeForTests(rt: Runtime, rooms: [number, string][], audio: WebAudioB
         const s = savedSlot(c(), name);
         s.at[s.key] = v;
       },
-      save: () => rt.runScript(SCRIPT.saveGame, null, null),
+      save: () => doSaveGame(c()),
       /** Opens the gift screen that shows `gems` gems bursting out (for the bench). */
       giftGems: (gems: number) => rt.runScript(SCRIPT.createGiftScreen, c(), c(), GIFT_GEMS, gems, 1),
       /** The share of a score with a skin worn: its result and the saved picture file in base64. */

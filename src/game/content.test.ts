@@ -98,7 +98,7 @@ describe("content tables", () => {
     expect(numbers).toEqual([...Array(98).keys()].filter((n) => ![58, 80, 81, 82].includes(n)));
     const { rt } = testGame();
     for (const n of [...BUTTON_SCRIPTS, ...PAGE_CALLABLE]) expect(rt.scripts.get(n)).toBeDefined();
-    for (const n of [58, 80, 81, 82, 98]) expect(rt.runScript(n, null, null)).toBe(0);
+    for (const n of [58, 80, 81, 82, 98]) expect(rt.runScriptNumber(n, null, null)).toBe(0);
   });
 
   it("page-callable scripts are on the page under their own names", () => {

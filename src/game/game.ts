@@ -12,8 +12,15 @@ import type { PageBridge } from "../core/bridge";
 import { attachShell, freshGlobals } from "../core/context";
 import { _root, controlScriptSets } from "../control";
 import { frontendScriptSets } from "../frontend";
+import { afterDie, gameOver } from "../frontend/life";
+import { services } from "../frontend/ports";
 import { runScriptSets } from "../run";
+import { runEnd } from "../run/ports";
 import { servicesScriptSets } from "../services";
+import { sendAchi } from "../services/achievements";
+import { showAd, showReward } from "../services/ads";
+import { gotoFacebook, gotoInstagram, gotoPostReview, gotoPostShare } from "../services/links";
+import { setQuest } from "../services/missions";
 import { snakeScriptSets } from "../snake";
 import { trackScriptSets } from "../track";
 import { buildRooms } from "./rooms";
@@ -72,6 +79,7 @@ export function createGame(host: GameHost): Runtime {
     ...frontendScriptSets(rt),
     ...servicesScriptSets(rt),
   ]);
+  bindPorts(rt);
   for (const n of PAGE_CALLABLE) {
     const name = rt.scripts.get(n)?.name ?? "";
     // The page may call at any time, before the controller exists too; a failure stays on our side.
@@ -85,4 +93,22 @@ export function createGame(host: GameHost): Runtime {
     });
   }
   return rt;
+}
+
+/** What the lower layers ask of the higher ones, bound for this runtime. */
+function bindPorts(rt: Runtime): void {
+  runEnd.bind(rt, {
+    gameOver: () => gameOver(rt),
+    afterDie: (run) => afterDie(rt, run),
+  });
+  services.bind(rt, {
+    showAd: () => showAd(rt),
+    showReward: (button) => showReward(rt, button),
+    sendAchi: () => sendAchi(rt),
+    setQuest: (newQuest) => setQuest(rt, newQuest),
+    gotoPostShare: () => gotoPostShare(rt),
+    gotoPostReview: () => gotoPostReview(rt),
+    gotoFacebook: () => gotoFacebook(rt),
+    gotoInstagram: () => gotoInstagram(rt),
+  });
 }

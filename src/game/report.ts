@@ -3,7 +3,7 @@
 import type { Runtime } from "../engine/runtime";
 import { ctl, type Controller } from "../core/controller";
 import { keyNames, RUN_KEYS, type RunKey, type SavedValues } from "../core/saved";
-import { SCRIPT } from "../core/scriptTable";
+import { gotoPostShare } from "../services/links";
 
 /** Where a saved value lives by its key name: a numbered key is an entry of its list, any other a field. */
 export function savedSlot(
@@ -61,6 +61,6 @@ export function shareWith(
   c.unitnum = skin;
   c.unitSprite = c.unitSprites[skin] ?? -1;
   rt.runScore = score;
-  const result = Number(rt.runScript(SCRIPT.gotoPostShare, c, c));
+  const result = gotoPostShare(rt);
   return { result, png: rt.files.read("shareimg.png") ?? null };
 }

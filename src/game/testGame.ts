@@ -9,6 +9,7 @@ import type { RecordingRenderer } from "../engine/record";
 import type { Runtime } from "../engine/runtime";
 import { headlessGame } from "./headlessGame";
 import { fakePage, type FakePage } from "./testBridge";
+import { recordScripts } from "./testScripts";
 import { ALL_TYPES } from "./types";
 
 /** Every sprite name the types and the controller look up, as 1 x 1 pictures. */
@@ -56,7 +57,7 @@ export interface TestGame {
   renderer: RecordingRenderer;
   audio: RecordingAudio;
   systems: readonly ParticleSystem[];
-  /** Every script run through the table: number and arguments. */
+  /** Every script call (testScripts.ts): number and arguments. */
   scriptCalls: [number, ...unknown[]][];
 }
 
@@ -92,11 +93,7 @@ export function testGame(o: TestGameOptions = {}): TestGame {
     page: o.pageObject,
   });
   const scriptCalls: [number, ...unknown[]][] = [];
-  const run = rt.runScript.bind(rt);
-  rt.runScript = (n, self, other, ...args) => {
-    scriptCalls.push([n, ...args]);
-    return run(n, self, other, ...args);
-  };
+  recordScripts(rt, (c) => scriptCalls.push([c.n, ...c.args]));
   const systems = (rt.particles?.systems ?? []) as readonly ParticleSystem[];
   return { rt, page, host, ini, renderer, audio, systems, scriptCalls };
 }

@@ -11,6 +11,7 @@ import { ctl, type Controller } from "../core/controller";
 import { ROOM } from "../core/rooms";
 import { fakePage, type FakePage } from "./testBridge";
 import { TEST_NOW } from "./testGame";
+import { recordScripts } from "./testScripts";
 import { o_base } from "../run/base";
 import { HAZARD_BLOCK, HAZARD_SPIKE, type DiscSlots } from "../run/column";
 import { enterLevel } from "../run/play";
@@ -23,7 +24,7 @@ export interface RunGame {
   renderer: RecordingRenderer;
   audio: RecordingAudio;
   page: FakePage;
-  /** Every script run through the table: name and arguments. */
+  /** Every script call (game/testScripts.ts): name and arguments. */
   scripts: [string, ...unknown[]][];
   /** The run object of the level in play. */
   run(): o_base;
@@ -57,11 +58,7 @@ export function bootGame(o: RunGameOptions = {}): RunGame {
     bridge: page.bridge,
   });
   const scripts: [string, ...unknown[]][] = [];
-  const run = rt.runScript.bind(rt);
-  rt.runScript = (n, self, other, ...args) => {
-    scripts.push([rt.scripts.get(n)?.name ?? String(n), ...args]);
-    return run(n, self, other, ...args);
-  };
+  recordScripts(rt, (c) => scripts.push([c.name, ...c.args]));
   rt.start();
   for (let i = 0; i < 4 && rt.roomIndex !== ROOM.room_main; i++) rt.step();
   const c = ctl(rt);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PROFILES } from "../engine/platform";
 import { Random } from "../engine/random";
+import { SCRIPT } from "../core/scriptTable";
 import { o_score } from "./effects";
 import { generateColumn } from "./column";
 import { o_block } from "./block";
@@ -305,14 +306,14 @@ describe("pause and drag (mended)", () => {
     input.pointerDown(g.pageX(60), g.pageY(60));
     g.rt.step();
     expect(b.dragging).toBe(1);
-    g.rt.runScript(g.rt.scripts.byName("setPause")!.number, null, null, 1);
+    g.rt.runScript(SCRIPT.setPause, null, null, 1);
     expect(b.dragging).toBe(0);
     input.pointerUp(g.pageX(60), g.pageY(60));
     g.rt.step();
     // CONTINUE far away: pressed and released, then the run resumes under a pointer held elsewhere.
     input.pointerDown(g.pageX(480), g.pageY(700));
     g.rt.step();
-    g.rt.runScript(g.rt.scripts.byName("setPause")!.number, null, null, 0);
+    g.rt.runScript(SCRIPT.setPause, null, null, 0);
     const before = angles();
     input.pointerMove(g.pageX(900), g.pageY(700));
     g.rt.step();

@@ -5,12 +5,13 @@ import type { Assets } from "../engine/assets";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { ctl, type Controller } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
+import { playPitched, playSound } from "../core/sound";
 import { numToText } from "../core/texts";
 import { createDisc, o_block, SPLASH_MARKS } from "./block";
 import { blockFacesBall, DISC_SPACING, landingOutcome, landingPoints, lastDiscFor, markEnds } from "./column";
 import { createFlash, o_score } from "./effects";
 import { BLOCK_FILL, RUN_BUILD, RUN_PROGRESS } from "./events";
+import { runEnd } from "./ports";
 
 const PI = Math.PI;
 
@@ -102,7 +103,7 @@ export class o_base extends GameObject {
   }
 
   onTimer0(): void {
-    this.rt.runScript(SCRIPT.afterDie, this, this);
+    runEnd.of(this.rt).afterDie(this);
   }
 
   /** The disc under the ball; it always exists, since its entry is cleared only as the ball leaves it. */
@@ -169,7 +170,7 @@ export class o_base extends GameObject {
     }
     this.bounceHeight = 250 * Math.sin(this.bouncePhase);
     if (!(this.smashing > 0.5) && !(this.falling > 0.5) && this.bounceHeight < 150) {
-      if (blockFacesBall(this.current())) this.rt.runScript(SCRIPT.gameOver, this, null);
+      if (blockFacesBall(this.current())) runEnd.of(this.rt).gameOver();
     }
     this.ballY = this.ballBaseY - this.bounceHeight;
     if (this.bouncePhase < PI / 3) {
@@ -298,13 +299,13 @@ export function checkBlock(run: o_base): void {
   const d = run.current();
   if (d.isFinish > 0.5) {
     c.levelDone = 1;
-    rt.runScript(SCRIPT.gameOver, run, null);
+    runEnd.of(rt).gameOver();
     return;
   }
   const outcome = landingOutcome(d, run.combo, run.fireCombo);
   if (outcome === "smash") run.smashing = 1;
   if (outcome === "pass" || outcome === "smash") {
-    rt.runScript(SCRIPT.playSoundPitch, run, null, rt.assets.soundIndex("snd_block"), 1 + run.combo / 10);
+    playPitched(rt, rt.assets.soundIndex("snd_block"), 1 + run.combo / 10);
     run.combo += 1;
     if (run.combo === run.fireCombo) {
       run.fireGlow = 2;
@@ -329,10 +330,10 @@ export function checkBlock(run: o_base): void {
     for (let k = 0; k < 4; k++) c.partSysBack.burst(c.partHulk[k], d.x, d.y, 1);
     for (let k = 4; k < 8; k++) c.partSysFront.burst(c.partHulk[k], d.x, d.y, 1);
   } else if (outcome === "death") {
-    rt.runScript(SCRIPT.gameOver, run, null);
+    runEnd.of(rt).gameOver();
   } else {
     run.combo = 0;
-    rt.runScript(SCRIPT.playSound, run, null, rt.assets.soundIndex("snd_hit"));
+    playSound(rt, rt.assets.soundIndex("snd_hit"));
   }
   if (outcome === "smash") {
     c.partSysFront.burst(c.partSplashBig, run.ballX, run.ballY, 16);

@@ -3,7 +3,7 @@
 import { lengthdirX, lengthdirY } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import { ctl } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
+import { playSound } from "../core/sound";
 
 export const GEM_BURST = 0;
 export const GEM_WAIT = 1;
@@ -68,7 +68,7 @@ export class o_eff_gem extends GameObject {
     c.gemsShown += 1;
     if (c.gemsShown % 3 === 0) {
       const name = GEM_SOUNDS[rt.random.int(2)] ?? GEM_SOUNDS[0];
-      rt.runScript(SCRIPT.playSound, this, this, rt.assets.soundIndex(name));
+      playSound(rt, rt.assets.soundIndex(name));
     }
     rt.destroy(this);
   }

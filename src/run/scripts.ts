@@ -1,7 +1,7 @@
 // The run's scripts for the script table, by name.
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../core/controller";
-import { type ScriptSet, num } from "../core/scriptSet";
+import type { ScriptSet } from "../core/scriptSet";
 import { checkBlock, o_base } from "./base";
 import { createConf, createFlash } from "./effects";
 import { installE2eHooks } from "./e2eHooks";
@@ -12,7 +12,7 @@ export function runScripts(rt: Runtime): ScriptSet {
     checkBlock: (self) => {
       if (self instanceof o_base) checkBlock(self);
     },
-    createFlash: (_s, _o, alpha, steps, colour) => void createFlash(rt, num(alpha), num(steps), num(colour)),
+    createFlash: (_s, _o, alpha, steps, colour) => void createFlash(rt, alpha, steps, colour),
     createConf: () => createConf(ctl(rt).partSysFront),
   };
 }

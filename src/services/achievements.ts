@@ -2,8 +2,8 @@
 import type { Runtime } from "../engine/runtime";
 import { shell } from "../core/context";
 import { ctl, type Controller } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
 import { settings } from "../core/settings";
+import { getUnitCount } from "../frontend/skins";
 
 /** The store-service tables; built at every start, read by nothing in the game. */
 export interface StoreTables {
@@ -67,7 +67,7 @@ export function sendAchi(rt: Runtime): void {
   const c = ctl(rt);
   if (!(c.achiCount > 0) || c.edition !== "ost") return;
   const level = c.curlvl;
-  const skins = Number(rt.runScript(SCRIPT.getUnitCount, c, c)) || 0;
+  const skins = getUnitCount(c);
   for (let k = 1; k <= c.achiCount; k++) {
     if ((c.achidata[k] ?? 0) !== 0) continue;
     if (!achiDue(k, skins, level)) continue;

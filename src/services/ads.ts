@@ -3,13 +3,15 @@
 import type { GameObject } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { shell } from "../core/context";
-import { ctl } from "../core/controller";
+import { ctl, doSaveGame } from "../core/controller";
 import { ROOM } from "../core/rooms";
-import { SCRIPT } from "../core/scriptTable";
+import { playSound } from "../core/sound";
+import { createConf } from "../run/effects";
 import { but_resp } from "../frontend/but_resp";
 import { o_info } from "../frontend/o_info";
-import { GIFT_GEMS, o_newgift } from "../frontend/o_newgift";
+import { createGiftScreen, GIFT_GEMS, o_newgift } from "../frontend/o_newgift";
 import { o_whell } from "../frontend/o_whell";
+import { sendAnalExt } from "./analytics";
 import { setQuest } from "./missions";
 import { native } from "../core/native";
 import { INFO_FILL, RESP_DECLINED, RESP_VIDEO_ASKED, RESP_WATCHED } from "../frontend/events";
@@ -77,18 +79,18 @@ export function getReward(rt: Runtime, outcome: number): void {
     if (kind === REWARD_REVIVE) rt.each(but_resp, (b) => rt.userEvent(b, RESP_DECLINED));
     analytics(rt, "failed");
   }
-  rt.runScript(SCRIPT.saveGame, null, null);
+  doSaveGame(c);
   native(rt, "adOutcome");
 }
 
 function analytics(rt: Runtime, word: string): void {
-  rt.runScript(SCRIPT.sendAnalExt, null, null, "ads", "type,reward,reward," + word);
+  sendAnalExt(rt, "ads", "type,reward,reward," + word);
 }
 
 function giftGems(rt: Runtime, amount: number): void {
   const c = ctl(rt);
   c.gems += amount;
-  rt.runScript(SCRIPT.createGiftScreen, c, c, GIFT_GEMS, amount, 1);
+  createGiftScreen(rt, GIFT_GEMS, amount, true);
 }
 
 /** Pays a granted reward; false for no kind or an unknown one. */
@@ -116,8 +118,8 @@ function payReward(rt: Runtime, kind: number): boolean {
       rt.each(o_info, (card) => {
         if (card.infoType === 0) rt.userEvent(card, INFO_FILL);
       });
-      rt.runScript(SCRIPT.createConf, c, c, c.partSysFront);
-      rt.runScript(SCRIPT.playSound, c, c, rt.assets.soundIndex("snd_quest"));
+      createConf(c.partSysFront);
+      playSound(rt, rt.assets.soundIndex("snd_quest"));
       return true;
     default:
       return false;

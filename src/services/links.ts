@@ -2,9 +2,8 @@
 import { C_WHITE, roundHalfEven } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { safeLinkUrl } from "../core/editions";
-import { ctl, storeLinkUrls } from "../core/controller";
+import { ctl, doSaveGame, storeLinkUrls } from "../core/controller";
 import { settings } from "../core/settings";
-import { SCRIPT } from "../core/scriptTable";
 import { numToText } from "../core/texts";
 import { native } from "../core/native";
 
@@ -35,7 +34,7 @@ export function gotoPostReview(rt: Runtime): void {
   const c = ctl(rt);
   if (!(c.reviewok > 0.5)) {
     c.reviewok = 1;
-    rt.runScript(SCRIPT.saveGame, c, c);
+    doSaveGame(c);
   }
   const handled = rt.platform.os === "ios" && native(rt, "ratePrompt") > 0.5;
   if (!handled) openReviewLink(rt, c.reviewUrl);

@@ -3,7 +3,8 @@
 import { roundHalfEven, C_YELLOW } from "../engine/num";
 import type { Runtime } from "../engine/runtime";
 import { ctl } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
+import { playSound } from "../core/sound";
+import { createFlash } from "../run/effects";
 
 /** The target of a kind on a mission: grows with the mission number, at least 1. */
 export function questTarget(base: number, mission: number): number {
@@ -38,7 +39,7 @@ export function testQuest(rt: Runtime): void {
   if (c.questhave < c.questneed) return;
   c.questcomp = 1;
   if (rt.runScore > 5) {
-    rt.runScript(SCRIPT.createFlash, c, c, 0.6, 0, C_YELLOW);
-    rt.runScript(SCRIPT.playSound, c, c, rt.assets.soundIndex("snd_quest"));
+    createFlash(rt, 0.6, 0, C_YELLOW);
+    playSound(rt, rt.assets.soundIndex("snd_quest"));
   }
 }

@@ -1,6 +1,6 @@
 // The services' scripts for the script table, by name.
 import type { Runtime } from "../engine/runtime";
-import { type ScriptSet, num } from "../core/scriptSet";
+import type { ScriptSet } from "../core/scriptSet";
 import { getReward, showAd, showReward } from "./ads";
 import { initAchi, sendAchi, sendScore } from "./achievements";
 import { sendAnal, sendAnalExt } from "./analytics";
@@ -9,14 +9,14 @@ import { addQuest, setQuest, testQuest } from "./missions";
 
 export function servicesScripts(rt: Runtime): ScriptSet {
   return {
-    setQuest: (_s, _o, newQuest) => setQuest(rt, num(newQuest) > 0.5),
-    addQuest: (_s, _o, kind, amount) => addQuest(rt, num(kind), num(amount)),
+    setQuest: (_s, _o, newQuest) => setQuest(rt, newQuest > 0.5),
+    addQuest: (_s, _o, kind, amount) => addQuest(rt, kind, amount),
     testQuest: () => testQuest(rt),
     // No text names a mission kind.
     getQuestText: () => {},
     showAd: () => showAd(rt),
     showReward: (self) => showReward(rt, self),
-    getReward: (_s, _o, outcome) => getReward(rt, num(outcome)),
+    getReward: (_s, _o, outcome) => getReward(rt, outcome),
     gmcallback_rewardok: () => getReward(rt, 1),
     gmcallback_rewardfail: () => getReward(rt, 0),
     initAchi: () => initAchi(rt),
@@ -29,6 +29,6 @@ export function servicesScripts(rt: Runtime): ScriptSet {
     gotoPostShare: () => gotoPostShare(rt),
     gotoPostReview: () => gotoPostReview(rt),
     sendAnal: () => sendAnal(rt),
-    sendAnalExt: (_s, _o, category, payload) => sendAnalExt(rt, String(category), String(payload)),
+    sendAnalExt: (_s, _o, category, payload) => sendAnalExt(rt, category, payload),
   };
 }

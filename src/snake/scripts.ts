@@ -3,8 +3,9 @@ import { GameObject } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
 import { C_YELLOW } from "../engine/num";
 import { ctl } from "../core/controller";
-import { SCRIPT } from "../core/scriptTable";
-import { type ScriptSet, num } from "../core/scriptSet";
+import type { ScriptSet } from "../core/scriptSet";
+import { playSound } from "../core/sound";
+import { taptic } from "../core/vibrate";
 import { o_eff_gem } from "../run/o_eff_gem";
 import { globals } from "../core/context";
 import { o_base } from "../run/base";
@@ -34,7 +35,7 @@ export function getPrize(rt: Runtime, snake: o_player, pickup: o_new_ball): void
 
 /** getPower: a power-up on the run object; kind 5 pays out the gems of the block that grants it. */
 export function getPower(rt: Runtime, self: GameObject | null, kind: number): void {
-  const tap = (code: number) => rt.runScript(SCRIPT.playTaptic, self, null, code);
+  const tap = (code: number) => taptic(rt, code);
   if (kind === 5) {
     if (!(self instanceof o_block)) return;
     const gems = blockFields(self).prizeGems;
@@ -64,7 +65,7 @@ export function getPower(rt: Runtime, self: GameObject | null, kind: number): vo
         if ("blockKind" in b) blockFields(b).blockKind = 0;
       });
       rt.each(o_ball, (b) => (b.pulseDelay = 1));
-      rt.runScript(SCRIPT.playSound, self, null, rt.assets.soundIndex("snd_quest"));
+      playSound(rt, rt.assets.soundIndex("snd_quest"));
       createFlash(rt, 0.5, 10, C_YELLOW);
       tap(3);
       break;
@@ -89,7 +90,7 @@ export function damBlock(rt: Runtime, head: o_ball, snake: o_player | null): voi
   let damage: number;
   if (head.ballKind === 1) {
     damage = Math.min(b.blockHp, 10 * run.hitDamage);
-    rt.runScript(SCRIPT.createExplo, head, snake, target);
+    createExplo(rt, target);
   } else damage = Math.min(b.blockHp, run.hitDamage);
   hurtBlock(b, damage);
   if (run.invincibleTimer > 0 || !snake) return;
@@ -119,7 +120,7 @@ export function createExplo(rt: Runtime, block: GameObject): void {
   }
   const run = rt.first(o_base);
   if (run) run.combo += 1;
-  rt.runScript(SCRIPT.playTaptic, block, null, 2);
+  taptic(rt, 2);
 }
 
 export function ballDiePart(rt: Runtime, self: GameObject): void {
@@ -160,7 +161,7 @@ export function snakeScripts(rt: Runtime): ScriptSet {
       const snake = other instanceof o_player ? other : rt.first(o_player);
       if (snake && pickup instanceof o_new_ball) getPrize(rt, snake, pickup);
     },
-    getPower: (self, _o, kind) => getPower(rt, self, num(kind)),
+    getPower: (self, _o, kind) => getPower(rt, self, kind),
     damBlock: (self, other) => {
       if (self instanceof o_ball) damBlock(rt, self, other instanceof o_player ? other : rt.first(o_player));
     },
@@ -171,8 +172,8 @@ export function snakeScripts(rt: Runtime): ScriptSet {
       if (self) ballDiePart(rt, self);
     },
     draw_border: (self, _o, d, colour) => {
-      if (self) drawBorder(rt, self, num(d), num(colour));
+      if (self) drawBorder(rt, self, d, colour);
     },
-    angle_reflect: (_s, _o, a, b) => angleReflect(num(a), num(b)),
+    angle_reflect: (_s, _o, a, b) => angleReflect(a, b),
   };
 }

@@ -2,7 +2,8 @@
 // probe sets, and hands over after a death like the run object.
 import { C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
-import { SCRIPT } from "../core/scriptTable";
+import { o_base } from "../run/base";
+import { runEnd } from "../run/ports";
 
 export class obj_player extends GameObject {
   static override readonly info: TypeInfo = { number: 11, name: "obj_player", sprite: "spr_block", depth: 2 };
@@ -22,7 +23,8 @@ export class obj_player extends GameObject {
   floorZ = 0;
 
   onTimer0(): void {
-    this.rt.runScript(SCRIPT.afterDie, this, this);
+    const run = this.rt.first(o_base);
+    if (run) runEnd.of(this.rt).afterDie(run);
   }
 
   /** Its picture upright in the 3D view, standing at its position with its bottom edge at posZ, so it

@@ -3,9 +3,9 @@ import { overlaps } from "../engine/collision";
 import { dcos, dsin, dtan, makeColour, posMod } from "../engine/num";
 import type { GameObject } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";
-import { SCRIPT } from "../core/scriptTable";
-import { type ScriptSet, num } from "../core/scriptSet";
+import type { ScriptSet } from "../core/scriptSet";
 import { createFlash } from "../run/effects";
+import { runEnd } from "../run/ports";
 import { obj_player } from "./obj_player";
 import { blockAdd } from "./road";
 import { obj_jump, obj_pike, obj_solid, obj_spd } from "./solids";
@@ -43,7 +43,7 @@ export function placeZ(rt: Runtime, self: Mover, x: number, y: number, z: number
 
 function fire(rt: Runtime, s: obj_solid): void {
   const p = rt.first(obj_player);
-  if (s instanceof obj_pike) rt.runScript(SCRIPT.gameOver, s, p);
+  if (s instanceof obj_pike) runEnd.of(rt).gameOver();
   else if (s instanceof obj_jump) {
     if (p) {
       p.jumpState = 3;
@@ -113,30 +113,19 @@ export function ringPoints(a: RingArgs): number[] {
 
 export function trackScripts(rt: Runtime): ScriptSet {
   return {
-    blockAdd: (self, _o, first) => void blockAdd(rt, self, num(first)),
-    place_z1: (self, _o, x, y, z) => (self ? placeZ(rt, self as Mover, num(x), num(y), num(z)) : 0),
+    blockAdd: (self, _o, first) => void blockAdd(rt, self, first),
+    place_z1: (self, _o, x, y, z) => (self ? placeZ(rt, self, x, y, z) : 0),
     player_move: (self, _o, dx, dy, dz) => {
       if (!self) return 1;
-      const m = self as Mover;
-      m.x += num(dx);
-      m.y += num(dy);
-      m.posZ = (m.posZ ?? 0) + num(dz);
+      const m: Mover = self;
+      m.x += dx;
+      m.y += dy;
+      m.posZ = (m.posZ ?? 0) + dz;
       return 1;
     },
-    lengthdir_z: (_s, _o, len, dir) => num(len) * dtan(num(dir)),
+    lengthdir_z: (_s, _o, len, dir) => len * dtan(dir),
     draw_circle_curve3d: (self, _o, x, y, r, segments, start, arc, width, yScale, thickness, kind) => {
-      const args: RingArgs = {
-        x: num(x),
-        y: num(y),
-        r: num(r),
-        segments: num(segments),
-        start: num(start),
-        arc: num(arc),
-        width: num(width),
-        yScale: num(yScale),
-        thickness: num(thickness),
-        kind: num(kind),
-      };
+      const args: RingArgs = { x, y, r, segments, start, arc, width, yScale, thickness, kind };
       if (self)
         Object.assign(self, {
           curveYScale: args.yScale,
