@@ -1,5 +1,5 @@
 // The controller: the one persistent instance. It builds the game-wide state, dispatches room starts,
-// fits the screen, samples touch, and handles Back, the development keys and page callbacks.
+// fits the screen, samples touch, and handles Back, its quit question and the development keys.
 import { KEY_BACKSPACE, KEY_ENTER, KEY_SPACE } from "../engine/input";
 import type { DialogAnswer, TypeInfo } from "../engine/objects";
 import type { Runtime } from "../engine/runtime";

@@ -1,6 +1,6 @@
 // The runtime game code talks to (`rt`): instances, lookup, user events, scripts, rooms and the
 // deferred room change, and the services it was built with. Everything comes in through the options;
-// nothing here reaches for a global.
+// only an option left out falls back to a global (the clock to Date.now, the page object to globalThis).
 import type { Assets } from "./assets";
 import type { AudioBackend } from "./audio";
 import type { Draw } from "./draw";

@@ -1,5 +1,5 @@
-// The run's feedback: particle types and emission, the full-screen flash, the confetti hook and the
-// rising score pop-up.
+// The run's feedback: the full-screen flash, the confetti hook and the rising score pop-up. (The
+// particle types are built by the controller from src/core/particleTable.ts.)
 import { C_WHITE } from "../engine/num";
 import { GameObject, type TypeInfo } from "../engine/objects";
 import type { ParticleSystem } from "../engine/particles";
