@@ -158,6 +158,7 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   set savings(on: boolean) {
+    if (on === this.savingsOn) return;
     this.flush();
     this.savingsOn = on;
     this.state.on = on;
