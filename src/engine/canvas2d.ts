@@ -1,6 +1,9 @@
 // The Canvas 2D back end. Tints are exact per-channel multiplies, made once per (frame, colour) on an
 // offscreen canvas; text is drawn from white glyph sheets coloured by a source-in fill, never with the
-// browser's own text drawing, so that it matches the metrics the Node build measures with.
+// browser's own text drawing, so that it matches the metrics the Node build measures with. What no one
+// would see is left out (canvasSavings.ts): state set to what it holds, draws off the canvas, and the
+// frame-start fills when the frame's first draw covers the canvas.
+import { boxCovers, boxOutside, ContextState } from "./canvasSavings";
 import type { FontEntry, SpriteEntry, TextureEntry } from "./manifest";
 import { colourToCss, C_WHITE } from "./num";
 import type { BlendMode, Picture, Renderer, SpriteDraw, TextDraw, Texture3d, ViewRect } from "./renderer";
@@ -121,6 +124,17 @@ export class Canvas2DRenderer implements Renderer {
   private gradCanvas: HTMLCanvasElement | null = null;
   private gradReady = false;
   private readonly gradKey = new Float64Array(12);
+  /** What the target's context holds. */
+  private readonly state = new ContextState();
+  private savingsOn = true;
+  // The frame-start fills, held back until the frame's first draw: dropped when it covers the canvas
+  // opaquely, made first otherwise. Only ever for the screen.
+  private pending = false;
+  private pendingClear = 0;
+  private readonly pendingView: ViewRect = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly pendingMap = new Float64Array(4);
+  /** The transform of the draw being made, as setTransform takes it. */
+  private readonly m = new Float64Array(6);
 
   constructor(canvas: HTMLCanvasElement, pages: CanvasImageSource[], newCanvas?: CanvasFactory) {
     this.canvas = canvas;
@@ -138,31 +152,106 @@ export class Canvas2DRenderer implements Renderer {
     return this.newCanvas(w, h);
   }
 
+  /** Whether the savings are on (the default); off, every call of the frame reaches the canvas. */
+  get savings(): boolean {
+    return this.savingsOn;
+  }
+
+  set savings(on: boolean) {
+    if (on === this.savingsOn) return;
+    this.flush();
+    this.savingsOn = on;
+    this.state.on = on;
+    this.state.forget();
+  }
+
   resize(w: number, h: number): void {
+    this.flush();
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
     // A size change resets the context state.
+    this.state.forget();
     this.context.imageSmoothingEnabled = true;
     this.applyBlend();
   }
 
   beginFrame(canvasW: number, canvasH: number, clearColour: number, view: Readonly<ViewRect>): void {
+    this.flush();
     if (this.canvas.width !== canvasW || this.canvas.height !== canvasH) this.resize(canvasW, canvasH);
-    const ctx = this.context;
     this.scene3d.clear();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
-    ctx.fillStyle = "#000";
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    // The page may have drawn on the canvas between frames.
+    this.state.forget();
     this.bsx = view.w > 0 ? this.canvas.width / view.w : 1;
     this.bsy = view.h > 0 ? this.canvas.height / view.h : 1;
     this.btx = -view.x * this.bsx;
     this.bty = -view.y * this.bsy;
-    this.base();
-    ctx.fillStyle = css(clearColour);
-    ctx.fillRect(view.x, view.y, view.w, view.h);
+    const v = this.pendingView;
+    v.x = view.x;
+    v.y = view.y;
+    v.w = view.w;
+    v.h = view.h;
+    this.pendingClear = clearColour;
+    const map = this.pendingMap;
+    map[0] = this.bsx;
+    map[1] = this.bsy;
+    map[2] = this.btx;
+    map[3] = this.bty;
+    this.pending = true;
+    if (!this.savingsOn || this.screen) this.flush();
+    else this.applyBlend();
+  }
+
+  /** The frame-start fills, if still held back: the canvas to black, then the view to the clear colour. */
+  private flush(): void {
+    if (!this.pending) return;
+    this.pending = false;
+    const ctx = this.context;
+    const st = this.state;
+    st.transform(ctx, 1, 0, 0, 1, 0, 0);
+    st.alpha(ctx, 1);
+    st.composite(ctx, "source-over");
+    st.fill(ctx, "#000");
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const map = this.pendingMap;
+    st.transform(ctx, map[0], 0, 0, map[1], map[2], map[3]);
+    st.fill(ctx, css(this.pendingClear));
+    const v = this.pendingView;
+    ctx.fillRect(v.x, v.y, v.w, v.h);
     this.applyBlend();
+  }
+
+  /**
+   * Before a draw that may be seen: drops the held-back fills when the draw paints every pixel of the
+   * canvas opaquely (a rectangle in the current layer's mapping, at full alpha, not added), else makes them.
+   */
+  private settle(covers: boolean, alpha: number, x0: number, y0: number, x1: number, y1: number): void {
+    if (!this.pending) return;
+    const opaque = covers && alpha >= 1 && this.blend === "normal";
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    if (opaque && boxCovers(this.bsx, this.bsy, this.btx, this.bty, x0, y0, x1, y1, w, h))
+      this.pending = false;
+    else this.flush();
+  }
+
+  /** Whether the box, under the current draw's transform, would touch no pixel of the target. */
+  private unseen(x0: number, y0: number, x1: number, y1: number): boolean {
+    if (!this.savingsOn) return false;
+    const m = this.m;
+    return boxOutside(
+      m[0],
+      m[1],
+      m[2],
+      m[3],
+      m[4],
+      m[5],
+      x0,
+      y0,
+      x1,
+      y1,
+      this.canvas.width,
+      this.canvas.height,
+    );
   }
 
   beginGui(guiW: number, guiH: number): void {
@@ -175,8 +264,10 @@ export class Canvas2DRenderer implements Renderer {
 
   endFrame(): void {
     this.paint3d();
-    this.context.setTransform(1, 0, 0, 1, 0, 0);
-    this.context.globalAlpha = 1;
+    // A frame that drew nothing still shows the clear colour.
+    this.flush();
+    this.state.transform(this.context, 1, 0, 0, 1, 0, 0);
+    this.state.alpha(this.context, 1);
   }
 
   setBlend(mode: BlendMode): void {
@@ -185,14 +276,32 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   private applyBlend(): void {
-    this.context.globalCompositeOperation = this.blend === "add" ? "lighter" : "source-over";
+    this.state.composite(this.context, this.blend === "add" ? "lighter" : "source-over");
+  }
+
+  /** The layer mapping as the draw's transform. */
+  private mapBase(): void {
+    const m = this.m;
+    m[0] = this.bsx;
+    m[1] = 0;
+    m[2] = 0;
+    m[3] = this.bsy;
+    m[4] = this.btx;
+    m[5] = this.bty;
+  }
+
+  /** The draw's transform on the context. */
+  private applyM(): void {
+    const m = this.m;
+    this.state.transform(this.context, m[0], m[1], m[2], m[3], m[4], m[5]);
   }
 
   private base(): void {
-    this.context.setTransform(this.bsx, 0, 0, this.bsy, this.btx, this.bty);
+    this.mapBase();
+    this.applyM();
   }
 
-  /** The layer mapping, then translate (x, y), rotate by `angle` degrees CCW (y down), scale. */
+  /** As the draw's transform: the layer mapping, then translate (x, y), rotate by `angle` degrees CCW (y down), scale. */
   private place(x: number, y: number, xscale: number, yscale: number, angle: number): void {
     let cos = 1;
     let sin = 0;
@@ -201,14 +310,13 @@ export class Canvas2DRenderer implements Renderer {
       cos = Math.cos(r);
       sin = Math.sin(r);
     }
-    this.context.setTransform(
-      this.bsx * cos * xscale,
-      this.bsy * sin * xscale,
-      -this.bsx * sin * yscale,
-      this.bsy * cos * yscale,
-      this.bsx * x + this.btx,
-      this.bsy * y + this.bty,
-    );
+    const m = this.m;
+    m[0] = this.bsx * cos * xscale;
+    m[1] = this.bsy * sin * xscale;
+    m[2] = -this.bsx * sin * yscale;
+    m[3] = this.bsy * cos * yscale;
+    m[4] = this.bsx * x + this.btx;
+    m[5] = this.bsy * y + this.bty;
   }
 
   sprite(s: Readonly<SpriteDraw>): void {
@@ -219,10 +327,13 @@ export class Canvas2DRenderer implements Renderer {
     const page = this.pages[e.page];
     if (!page) return;
     const ctx = this.context;
-    this.place(s.x, s.y, s.xscale, s.yscale, s.angle);
-    ctx.globalAlpha = s.alpha;
     const dx = e.offX - spr.originX;
     const dy = e.offY - spr.originY;
+    this.place(s.x, s.y, s.xscale, s.yscale, s.angle);
+    if (this.unseen(dx, dy, dx + e.w, dy + e.h)) return;
+    this.flush();
+    this.applyM();
+    this.state.alpha(ctx, s.alpha);
     if (s.colour === C_WHITE) ctx.drawImage(page, e.x, e.y, e.w, e.h, dx, dy, e.w, e.h);
     else ctx.drawImage(this.tinted(page, e, s.colour), dx, dy);
   }
@@ -294,17 +405,33 @@ export class Canvas2DRenderer implements Renderer {
     cx.globalCompositeOperation = "source-over";
   }
 
-  private fill(colour: number, alpha: number): boolean {
+  /**
+   * Before a draw in the layer mapping that covers the box (x0, y0)-(x1, y1): false when it shows
+   * nothing; `covers` when it paints the whole box.
+   */
+  private shown(alpha: number, x0: number, y0: number, x1: number, y1: number, covers: boolean): boolean {
     if (alpha <= 0) return false;
-    this.base();
-    this.context.globalAlpha = alpha;
-    this.context.fillStyle = css(colour);
+    this.mapBase();
+    if (this.unseen(x0, y0, x1, y1)) return false;
+    this.settle(covers, alpha, x0, y0, x1, y1);
     return true;
   }
 
+  /** The layer mapping, the alpha and a flat colour, for a fill. */
+  private fill(colour: number, alpha: number): void {
+    this.base();
+    this.state.alpha(this.context, alpha);
+    this.state.fill(this.context, css(colour));
+  }
+
   rect(x1: number, y1: number, x2: number, y2: number, colour: number, alpha: number): void {
-    if (!this.fill(colour, alpha)) return;
-    this.context.fillRect(Math.min(x1, x2), Math.min(y1, y2), Math.abs(x2 - x1), Math.abs(y2 - y1));
+    const x = Math.min(x1, x2);
+    const y = Math.min(y1, y2);
+    const w = Math.abs(x2 - x1);
+    const h = Math.abs(y2 - y1);
+    if (!this.shown(alpha, x, y, x + w, y + h, true)) return;
+    this.fill(colour, alpha);
+    this.context.fillRect(x, y, w, h);
   }
 
   rectColours(
@@ -318,14 +445,15 @@ export class Canvas2DRenderer implements Renderer {
     cBottomLeft: number,
     alpha: number,
   ): void {
-    if (alpha <= 0) return;
     const ctx = this.context;
     const left = Math.min(x1, x2);
     const top = Math.min(y1, y2);
     const w = Math.abs(x2 - x1);
     const h = Math.abs(y2 - y1);
+    // Every way below paints the whole rectangle opaquely (its colours are).
+    if (!this.shown(alpha, left, top, left + w, top + h, true)) return;
     this.base();
-    ctx.globalAlpha = alpha;
+    this.state.alpha(ctx, alpha);
     if (cTopLeft === cTopRight && cBottomLeft === cBottomRight) {
       const c0 = y1 <= y2 ? cTopLeft : cBottomLeft;
       const c1 = y1 <= y2 ? cBottomLeft : cTopLeft;
@@ -381,7 +509,8 @@ export class Canvas2DRenderer implements Renderer {
     const grad = ctx.createLinearGradient(0, top + inset, 0, top + h - inset);
     grad.addColorStop(0, css(c0));
     grad.addColorStop(1, css(c1));
-    ctx.fillStyle = grad;
+    if (ctx === this.context) this.state.fill(ctx, grad);
+    else ctx.fillStyle = grad;
     ctx.fillRect(left, top, w, h);
   }
 
@@ -439,7 +568,7 @@ export class Canvas2DRenderer implements Renderer {
       this.gradReady = true;
     }
     const ctx = this.context;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.state.transform(ctx, 1, 0, 0, 1, 0, 0);
     const pw = px1 - px0;
     const ph = py1 - py0;
     if (this.gradCanvas) ctx.drawImage(this.gradCanvas, px0, py0, pw, ph, px0, py0, pw, ph);
@@ -455,12 +584,13 @@ export class Canvas2DRenderer implements Renderer {
     colour: number,
     alpha: number,
   ): void {
-    if (!this.fill(colour, alpha)) return;
     const ctx = this.context;
     const x = Math.min(x1, x2);
     const y = Math.min(y1, y2);
     const w = Math.abs(x2 - x1);
     const h = Math.abs(y2 - y1);
+    if (!this.shown(alpha, x, y, x + w, y + h, false)) return;
+    this.fill(colour, alpha);
     const r = Math.max(0, Math.min(radius, w / 2, h / 2));
     ctx.beginPath();
     ctx.moveTo(x + r, y);
@@ -473,10 +603,17 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   line(x1: number, y1: number, x2: number, y2: number, width: number, colour: number, alpha: number): void {
-    if (alpha <= 0 || !(width > 0)) return;
+    if (!(width > 0)) return;
+    // A butt-capped stroke reaches at most half its width past its ends in each direction.
+    const hw = width / 2;
+    const bx0 = Math.min(x1, x2) - hw;
+    const by0 = Math.min(y1, y2) - hw;
+    const bx1 = Math.max(x1, x2) + hw;
+    const by1 = Math.max(y1, y2) + hw;
+    if (!this.shown(alpha, bx0, by0, bx1, by1, false)) return;
     const ctx = this.context;
     this.base();
-    ctx.globalAlpha = alpha;
+    this.state.alpha(ctx, alpha);
     ctx.strokeStyle = css(colour);
     ctx.lineWidth = width;
     ctx.lineCap = "butt";
@@ -487,9 +624,23 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   triangles(xy: ArrayLike<number>, kind: "strip" | "fan", colour: number, alpha: number): void {
-    if (!this.fill(colour, alpha)) return;
-    const ctx = this.context;
     const n = xy.length >> 1;
+    let bx0 = Infinity;
+    let by0 = Infinity;
+    let bx1 = -Infinity;
+    let by1 = -Infinity;
+    for (let i = 0; i < n; i++) {
+      const x = xy[i * 2];
+      const y = xy[i * 2 + 1];
+      // Math.min and max carry a NaN through, which the bound then leaves uncut.
+      bx0 = Math.min(bx0, x);
+      bx1 = Math.max(bx1, x);
+      by0 = Math.min(by0, y);
+      by1 = Math.max(by1, y);
+    }
+    if (!this.shown(alpha, bx0, by0, bx1, by1, false)) return;
+    this.fill(colour, alpha);
+    const ctx = this.context;
     // Every triangle wound the same way in one path: a nonzero fill covers their union exactly once,
     // and edges shared by two triangles cancel instead of leaving seams.
     ctx.beginPath();
@@ -540,7 +691,23 @@ export class Canvas2DRenderer implements Renderer {
     const oy = white ? 0 : t.font.sheet.y;
     const ctx = this.context;
     this.place(t.x, t.y, t.xscale, t.yscale, t.angle);
-    ctx.globalAlpha = t.alpha;
+    if (this.savingsOn) {
+      let gx0 = Infinity;
+      let gy0 = Infinity;
+      let gx1 = -Infinity;
+      let gy1 = -Infinity;
+      for (let k = 0; k < l.count; k++) {
+        const g = l.glyphs[k];
+        gx0 = Math.min(gx0, l.gx[k]);
+        gy0 = Math.min(gy0, l.gy[k]);
+        gx1 = Math.max(gx1, l.gx[k] + g.w);
+        gy1 = Math.max(gy1, l.gy[k] + g.h);
+      }
+      if (this.unseen(gx0, gy0, gx1, gy1)) return;
+    }
+    this.flush();
+    this.applyM();
+    this.state.alpha(ctx, t.alpha);
     for (let k = 0; k < l.count; k++) {
       const g = l.glyphs[k];
       ctx.drawImage(src, g.x - ox, g.y - oy, g.w, g.h, l.gx[k], l.gy[k], g.w, g.h);
@@ -566,6 +733,7 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   pictureTarget(p: Picture | null): void {
+    this.flush();
     if (p) {
       const q = this.own(p);
       this.screen ??= {
@@ -587,18 +755,21 @@ export class Canvas2DRenderer implements Renderer {
       ({ bsx: this.bsx, bsy: this.bsy, btx: this.btx, bty: this.bty } = this.screen);
       this.screen = null;
     }
+    this.state.forget();
     this.applyBlend();
   }
 
   clearTarget(colour: number, alpha: number): void {
+    this.flush();
     const ctx = this.context;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const st = this.state;
+    st.transform(ctx, 1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     if (alpha > 0) {
       // Over nothing, a plain fill leaves exactly this colour and alpha.
-      ctx.globalCompositeOperation = "source-over";
-      ctx.globalAlpha = alpha;
-      ctx.fillStyle = css(colour);
+      st.composite(ctx, "source-over");
+      st.alpha(ctx, alpha);
+      st.fill(ctx, css(colour));
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
       this.applyBlend();
     }
@@ -616,7 +787,10 @@ export class Canvas2DRenderer implements Renderer {
     const q = this.own(p);
     if (alpha <= 0) return;
     this.place(x, y, xscale, yscale, angle);
-    this.context.globalAlpha = alpha;
+    if (this.unseen(0, 0, q.w, q.h)) return;
+    this.flush();
+    this.applyM();
+    this.state.alpha(this.context, alpha);
     this.context.drawImage(q.canvas, 0, 0);
   }
 
@@ -661,8 +835,10 @@ export class Canvas2DRenderer implements Renderer {
    */
   private paint3d(): void {
     if (this.scene3d.size === 0) return;
+    this.flush();
     const tris = this.scene3d.take();
     const ctx = this.context;
+    const st = this.state;
     for (let i = 0; i < tris.length;) {
       const t = tris[i];
       let j = i + 1;
@@ -681,7 +857,8 @@ export class Canvas2DRenderer implements Renderer {
         }
         const pattern = this.pattern(tex.sprite, tex.frame, t.colour, wrap);
         if (pattern) {
-          ctx.setTransform(
+          st.transform(
+            ctx,
             this.bsx * m[0],
             this.bsy * m[1],
             this.bsx * m[2],
@@ -689,8 +866,8 @@ export class Canvas2DRenderer implements Renderer {
             this.bsx * m[4] + this.btx,
             this.bsy * m[5] + this.bty,
           );
-          ctx.globalAlpha = t.alpha;
-          ctx.fillStyle = pattern;
+          st.alpha(ctx, t.alpha);
+          st.fill(ctx, pattern);
           ctx.beginPath();
           for (let k = i; k < j; k++) {
             const uv = tris[k].uv;
@@ -735,14 +912,14 @@ export class Canvas2DRenderer implements Renderer {
     j++;
     while (joins(j)) j++;
     this.fill(t.colour, t.alpha);
-    ctx.globalCompositeOperation = "destination-out";
+    this.state.composite(ctx, "destination-out");
     ctx.beginPath();
     for (let k = i; k < j; k++) pathOf(ctx, tris[k]);
     ctx.fill("nonzero");
-    ctx.globalCompositeOperation = "lighter";
+    this.state.composite(ctx, "lighter");
     for (let k = i; k < j;) {
       const colour = tris[k].colour;
-      ctx.fillStyle = css(colour);
+      this.state.fill(ctx, css(colour));
       ctx.beginPath();
       for (; k < j && tris[k].colour === colour; k++) pathOf(ctx, tris[k]);
       ctx.fill("nonzero");

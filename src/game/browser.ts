@@ -7,6 +7,7 @@ import { Canvas2DRenderer } from "../engine/canvas2d";
 import { Draw } from "../engine/draw";
 import { Input } from "../engine/input";
 import { animationFrames, Loop, OutputGate } from "../engine/loop";
+import { ReplayTap } from "../engine/replay";
 import type { Manifest } from "../engine/manifest";
 import { detectProfile, DomHost, Platform } from "../engine/platform";
 import type { RetryPolicy } from "../engine/retry";
@@ -55,10 +56,22 @@ function pageEdition(): string {
   return (isTestBuild() && editionFromQuery(location.search)) || buildEdition();
 }
 
-/** State the browser tests read; only in a test build. */
-function exposeForTests(rt: Runtime, rooms: [number, string][], audio: WebAudioBackend): void {
+/**
+ * State the browser tests read, and the render-savings switch the bench and the tests turn; only in a
+ * test build.
+ */
+function exposeForTests(
+  rt: Runtime,
+  rooms: [number, string][],
+  audio: WebAudioBackend,
+  renderer: Canvas2DRenderer,
+  tap: ReplayTap,
+): void {
   const c = () => ctl(rt);
   Object.assign(window, {
+    torlinRenderSavings: (on: boolean) => {
+      renderer.savings = on === true;
+    },
     torlin_test: {
       room: () => rt.room?.name ?? "",
       /** Each room entered, with the step it was entered in. */
@@ -92,6 +105,13 @@ function exposeForTests(rt: Runtime, rooms: [number, string][], audio: WebAudioB
       save: () => doSaveGame(c()),
       /** Opens the gift screen that shows `gems` gems bursting out (for the bench). */
       giftGems: (gems: number) => rt.runScript(SCRIPT.createGiftScreen, c(), c(), GIFT_GEMS, gems, 1),
+      /** One painted step, its renderer calls kept to paint the same frame again. */
+      stepKept: () => {
+        tap.keep();
+        rt.step(true);
+        const kept = tap.take();
+        return { calls: kept.calls, paint: () => kept.paint(renderer) };
+      },
       /** The share of a score with a skin worn: its result and the saved picture file in base64. */
       share: (score: number, skin: number) => {
         const { result, png } = shareWith(rt, score, skin);
@@ -121,7 +141,9 @@ export function bootBrowser(): void {
     loadSounds: () => audio.load(),
     canvas,
     boot(images) {
-      const gate = new OutputGate(new Canvas2DRenderer(canvas, images));
+      const renderer = new Canvas2DRenderer(canvas, images);
+      const tap = isTestBuild() ? new ReplayTap(renderer) : null;
+      const gate = new OutputGate(tap ?? renderer);
       const input = new Input(window.innerWidth, window.innerHeight);
       input.attach(document, canvas, audio);
       // A page is a browser whatever its user agent says: "no browser" would send saves to an ini file.
@@ -145,7 +167,7 @@ export function bootBrowser(): void {
         output: gate,
       });
       const rooms: [number, string][] = [];
-      if (isTestBuild()) exposeForTests(rt, rooms, audio);
+      if (tap) exposeForTests(rt, rooms, audio, renderer, tap);
       let marked = false;
       let lastRoom = -1;
       const stepper = {

@@ -70,10 +70,14 @@ function describe(name: string, s: FrameSet): string {
   );
 }
 
-/** With the switch: the same frames' figures with it on against off. */
-function savingsLine(name: string, off: FrameSet, on: FrameSet): string {
+/** The played p50 with the savings on that the level's frames aim at, as a share of it off. */
+const AIM_SAVINGS = 0.88;
+
+/** With the switch: the same frames' figures with it on against off (with the aim, for the level). */
+function savingsLine(name: string, off: FrameSet, on: FrameSet, aim = false): string {
   return (
-    `  ${name}savings on / off: played ${ratio(on.played, off.played)}, replayed ${ratio(on.replayed, off.replayed)}, ` +
+    `  ${name}savings on / off: played ${ratio(on.played, off.played)}` +
+    `${aim ? ` (aim: p50 at most ${AIM_SAVINGS.toFixed(2)}x)` : ""}, replayed ${ratio(on.replayed, off.replayed)}, ` +
     `canvas calls a frame ${p50(off.calls)} -> ${p50(on.calls)}`
   );
 }
@@ -136,7 +140,7 @@ async function playedAgainstClear(page: Page, info: PageInfo): Promise<void> {
       if (r === 1) console.log(`  commonest calls a frame: ${commonest(s, 8)}`);
       recorderCost = recorderCost.concat(s.replayed.map((t, i) => t - s.replayedBare[i]));
     }
-    if (taken.length === 2) console.log(savingsLine("", taken[0], taken[1]));
+    if (taken.length === 2) console.log(savingsLine("", taken[0], taken[1], true));
   }
   console.log(
     `the recorder's own share of a played or replayed frame (replayed with it minus without): ` +
