@@ -5,13 +5,14 @@ import { Assets } from "../engine/assets";
 import { WebAudioBackend } from "../engine/audio";
 import { Canvas2DRenderer } from "../engine/canvas2d";
 import { Draw } from "../engine/draw";
+import { loadTexturePage } from "../engine/texturePage";
 import { Input } from "../engine/input";
 import { animationFrames, Loop, OutputGate } from "../engine/loop";
 import type { Manifest } from "../engine/manifest";
 import { detectProfile, DomHost, Platform } from "../engine/platform";
 import type { RetryPolicy } from "../engine/retry";
 import type { Runtime } from "../engine/runtime";
-import { bridgeFallbacks, PAGE_SCRIPTS, startPage, TEXTURE_PAGES } from "../page";
+import { bridgeFallbacks, PAGE_SCRIPTS, startPage, takeEarlyPage, TEXTURE_PAGES } from "../page";
 import { pageBridge } from "../core/bridge";
 import { gameDialogLook } from "./dialogLook";
 import { FIRST_MAIN_FRAME } from "./marks";
@@ -25,29 +26,12 @@ import { buildEdition, editionFromQuery, isTestBuild } from "../core/settings";
 
 const manifest = manifestJson as unknown as Manifest;
 
-/**
- * A texture page, whole: a picture cut short or of another size than the manifest's would be drawn
- * with holes, so it fails the try. A browser may fire load for a truncated file and decode what it
- * got; making a bitmap of it fails.
- */
-function loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
+/** A texture page, whole and of the manifest's size (a later try's address carries a query). */
+function loadImage(url: string, signal: AbortSignal): Promise<CanvasImageSource> {
   const path = url.split(/[?#]/)[0]!;
   const file = path.slice(path.lastIndexOf("/") + 1);
   const size = manifest.pages.find((p) => p.file === file);
-  return new Promise<HTMLImageElement>((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error("image " + url));
-    // A given-up attempt stops its request, so the next one is a fresh fetch.
-    signal.addEventListener("abort", () => img.removeAttribute("src"), { once: true });
-    img.src = url;
-  }).then(async (img) => {
-    await img.decode();
-    if (size && (img.naturalWidth !== size.width || img.naturalHeight !== size.height))
-      throw new Error(`image ${url} is ${img.naturalWidth} x ${img.naturalHeight}`);
-    if (typeof createImageBitmap === "function") (await createImageBitmap(img)).close();
-    return img;
-  });
+  return loadTexturePage(url, signal, size, takeEarlyPage(url));
 }
 
 /** The edition: the build setting; a browser-test build may take another from the page address. */
@@ -121,6 +105,8 @@ export function bootBrowser(): void {
     loadSounds: () => audio.load(),
     canvas,
     boot(images) {
+      // The steps count from here: the first frame after the build draws the first room.
+      const bootAt = performance.now();
       const gate = new OutputGate(new Canvas2DRenderer(canvas, images));
       const input = new Input(window.innerWidth, window.innerHeight);
       input.attach(document, canvas, audio);
@@ -166,7 +152,7 @@ export function bootBrowser(): void {
         },
       };
       rt.start();
-      new Loop(stepper, () => performance.now(), animationFrames(window)).start();
+      new Loop(stepper, () => performance.now(), animationFrames(window)).start(bootAt);
     },
   });
 }
