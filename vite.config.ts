@@ -1,7 +1,7 @@
 import { build, defineConfig, type Plugin } from "vite";
 import { fileURLToPath } from "node:url";
 import { earlyRequestScript } from "./src/page/earlyRequests";
-import { PAGE_SCRIPTS, TEXTURE_PAGES } from "./src/page/startup";
+import { TEXTURE_PAGES } from "./src/page/startup";
 
 // Page scripts that the page loads as classic scripts from the asset folder: plain IIFEs that put
 // their names on `window`, built next to the main bundle.
@@ -56,12 +56,12 @@ function classicEntryPlugin(): Plugin {
   };
 }
 
-// The texture pages and page scripts are asked for from the page head, before the bundle has come.
+// The texture pages are asked for from the page head, before the game's bundle has come.
 function earlyRequestsPlugin(): Plugin {
   return {
     name: "torlin-early-requests",
     transformIndexHtml: () => [
-      { tag: "script", children: earlyRequestScript(TEXTURE_PAGES, PAGE_SCRIPTS), injectTo: "head" },
+      { tag: "script", children: earlyRequestScript(TEXTURE_PAGES), injectTo: "head" },
     ],
   };
 }
