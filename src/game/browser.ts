@@ -5,17 +5,17 @@ import { Assets } from "../engine/assets";
 import { WebAudioBackend } from "../engine/audio";
 import { Canvas2DRenderer } from "../engine/canvas2d";
 import { Draw } from "../engine/draw";
-import { loadTexturePage } from "../engine/texturePage";
 import { Input } from "../engine/input";
 import { animationFrames, Loop, OutputGate } from "../engine/loop";
 import type { Manifest } from "../engine/manifest";
 import { detectProfile, DomHost, Platform } from "../engine/platform";
 import type { RetryPolicy } from "../engine/retry";
 import type { Runtime } from "../engine/runtime";
-import { bridgeFallbacks, PAGE_SCRIPTS, startPage, takeEarlyPage, TEXTURE_PAGES } from "../page";
+import { bridgeFallbacks, PAGE_SCRIPTS, startPage, TEXTURE_PAGES } from "../page";
 import { pageBridge } from "../core/bridge";
 import { gameDialogLook } from "./dialogLook";
 import { FIRST_MAIN_FRAME } from "./marks";
+import { loadGamePage } from "./texturePages";
 import { createGame } from "./game";
 import { ctl, doSaveGame } from "../core/controller";
 import { ROOM } from "../core/rooms";
@@ -25,14 +25,6 @@ import { GIFT_GEMS } from "../frontend/o_newgift";
 import { buildEdition, editionFromQuery, isTestBuild } from "../core/settings";
 
 const manifest = manifestJson as unknown as Manifest;
-
-/** A texture page, whole and of the manifest's size (a later try's address carries a query). */
-function loadImage(url: string, signal: AbortSignal): Promise<CanvasImageSource> {
-  const path = url.split(/[?#]/)[0]!;
-  const file = path.slice(path.lastIndexOf("/") + 1);
-  const size = manifest.pages.find((p) => p.file === file);
-  return loadTexturePage(url, signal, size, takeEarlyPage(url));
-}
 
 /** The edition: the build setting; a browser-test build may take another from the page address. */
 function pageEdition(): string {
@@ -100,7 +92,7 @@ export function bootBrowser(): void {
   void startPage({
     scripts: PAGE_SCRIPTS,
     images: TEXTURE_PAGES,
-    loadImage,
+    loadImage: loadGamePage,
     retry,
     loadSounds: () => audio.load(),
     canvas,

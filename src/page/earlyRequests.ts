@@ -1,11 +1,13 @@
 // The page's earliest requests: an inline script in the page head asks for the texture pages while the
 // page and the game's bundle are still coming, so that they arrive and decode alongside what the start
 // waits for rather than after it. Where the start fetches a texture page (fetchesTexturePage), the
-// head fetches and decodes it and leaves the decode to the start's first try; a fetch does not hold the
-// window's load event, which the page scripts wait for. Elsewhere (a sandboxed frame, which reads no
-// fetch without CORS) the head preloads it as the picture the start will ask for.
+// head fetches it and begins its decode apart from the page's thread, and leaves both to the start's
+// first try; a fetch does not hold the window's load event, which the page scripts wait for. Elsewhere
+// (a sandboxed frame, which reads no fetch without CORS) the head preloads it as the picture the start
+// will ask for.
+import type { BegunPage } from "../engine/texturePage";
 
-type EarlyWindow = { torlin_early_pages?: Record<string, Promise<ImageBitmap>> };
+type EarlyWindow = { torlin_early_pages?: Record<string, BegunPage> };
 
 /** The inline script's source: plain ES5, as it runs unbundled before anything else. */
 export function earlyRequestScript(pages: readonly string[]): string {
@@ -21,22 +23,23 @@ export function earlyRequestScript(pages: readonly string[]): string {
       document.head.appendChild(l);
       return;
     }
-    early[p] = fetch(p)
-      .then(function (r) {
-        if (!r.ok) throw new Error(p + ": " + r.status);
-        return r.blob();
-      })
-      .then(function (b) {
-        return createImageBitmap(b);
-      });
-    // The start's first try takes the failure.
-    early[p].catch(function () {});
+    var blob = fetch(p).then(function (r) {
+      if (!r.ok) throw new Error(p + ": " + r.status);
+      return r.blob();
+    });
+    var bitmap = blob.then(function (b) {
+      return createImageBitmap(b);
+    });
+    // The start's first try takes a failure.
+    blob.catch(function () {});
+    bitmap.catch(function () {});
+    early[p] = { blob: blob, bitmap: bitmap };
   });
 })();`;
 }
 
-/** The page head's decode of url, once: a later try asks afresh. */
-export function takeEarlyPage(url: string): Promise<ImageBitmap> | undefined {
+/** What the page head began for url, once: a later try asks afresh. */
+export function takeEarlyPage(url: string): BegunPage | undefined {
   const early = (window as EarlyWindow).torlin_early_pages;
   const p = early?.[url];
   if (early && p) delete early[url];
