@@ -29,7 +29,7 @@ export interface BegunPage {
  * since an asset server seldom sends CORS headers and a sandboxed frame (origin "null") matches none.
  * Elsewhere the page asks for a picture, which needs no CORS (and then taints the canvas).
  */
-export function fetchesTexturePage(url: string): boolean {
+function fetchesTexturePage(url: string): boolean {
   if (typeof location === "undefined" || typeof fetch !== "function") return false;
   if (typeof createImageBitmap !== "function" || globalThis.origin === "null") return false;
   return new URL(url, location.href).origin === globalThis.origin;

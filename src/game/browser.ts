@@ -1,5 +1,5 @@
-// The game in its page: the page start-up loads the bridges, pictures and sounds behind the loading
-// bar, then the game is built on the canvas and the loop runs it.
+// The game in its page: the page start-up loads the bridges and the texture pages behind the loading
+// bar, then the game is built on the canvas, the loop runs it and the sounds load behind it.
 import manifestJson from "../assets/manifest.json";
 import { Assets } from "../engine/assets";
 import { WebAudioBackend } from "../engine/audio";
