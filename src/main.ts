@@ -1,6 +1,7 @@
 // Browser entry: the game in its page.
 import { bootBrowser } from "./game/browser";
 
-// Once this whole script has run: a stack taken while it runs (an error's, or a request's initiator
-// when the page is inspected) must place a frame in all of it, which costs milliseconds.
+// Run once this whole script has: while it runs, every stack taken (an error's, or a request's
+// initiator when the page is inspected) has to locate a frame in this one large function, which
+// costs milliseconds.
 queueMicrotask(bootBrowser);
