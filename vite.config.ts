@@ -1,5 +1,7 @@
 import { build, defineConfig, type Plugin } from "vite";
 import { fileURLToPath } from "node:url";
+import { earlyRequestScript } from "./src/page/earlyRequests";
+import { TEXTURE_PAGES } from "./src/page/startup";
 
 // Page scripts that the page loads as classic scripts from the asset folder: plain IIFEs that put
 // their names on `window`, built next to the main bundle.
@@ -54,6 +56,16 @@ function classicEntryPlugin(): Plugin {
   };
 }
 
+// The texture pages are asked for from the page head, before the game's bundle has come.
+function earlyRequestsPlugin(): Plugin {
+  return {
+    name: "torlin-early-requests",
+    transformIndexHtml: () => [
+      { tag: "script", children: earlyRequestScript(TEXTURE_PAGES), injectTo: "head" },
+    ],
+  };
+}
+
 export default defineConfig({
   base: "./",
   // The edition key is a build setting: TORLIN_EDITION=vesk npm run build. Only that one variable is exposed.
@@ -65,5 +77,5 @@ export default defineConfig({
     modulePreload: false,
     rollupOptions: { output: { format: "iife" } },
   },
-  plugins: [pageScriptsPlugin(), classicEntryPlugin()],
+  plugins: [pageScriptsPlugin(), classicEntryPlugin(), earlyRequestsPlugin()],
 });

@@ -1,6 +1,7 @@
 // A texture page from another origin taints the canvas, so its tints cannot be made from read-back
 // pixels; they must still match the exact ones. The same art is drawn from this origin and from
-// another (the same server under its other loopback name, which sends no CORS headers).
+// another (the same server under its other loopback name, which sends no CORS headers), as a picture
+// and as the bitmap the start makes of such a picture.
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { createCanvas } from "@napi-rs/canvas";
@@ -31,6 +32,7 @@ function artPng(): Buffer {
 
 const entry = `
 import { Canvas2DRenderer } from ${JSON.stringify(join(engine, "canvas2d.ts"))};
+import { loadTexturePage } from ${JSON.stringify(join(engine, "texturePage.ts"))};
 const S = ${SIZE};
 const spr = {
   number: 0, name: "spr_art", width: S, height: S, originX: 0, originY: 0, frames: 1,
@@ -58,15 +60,19 @@ function paint(canvas, page, tints) {
 window.run = async (otherOrigin, tints) => {
   const own = await image("art.png");
   const foreign = await image(otherOrigin + "art.png");
+  const bitmap = await loadTexturePage(otherOrigin + "art.png", new AbortController().signal);
   paint(document.getElementById("exact"), own, tints);
-  const tainted = document.getElementById("tainted");
-  paint(tainted, foreign, tints);
-  try {
-    tainted.getContext("2d").getImageData(0, 0, 1, 1);
-    return false;
-  } catch {
-    return true;
-  }
+  paint(document.getElementById("tainted"), foreign, tints);
+  paint(document.getElementById("bitmap"), bitmap, tints);
+  const tainted = (id) => {
+    try {
+      document.getElementById(id).getContext("2d").getImageData(0, 0, 1, 1);
+      return false;
+    } catch {
+      return true;
+    }
+  };
+  return [tainted("tainted"), bitmap instanceof ImageBitmap && tainted("bitmap")];
 };
 `;
 
@@ -77,7 +83,9 @@ const env = useBrowser(async () => {
   return bundleTestPage(
     "tainted",
     entry,
-    `<canvas id="exact" width="${w}" height="${SIZE}"></canvas><canvas id="tainted" width="${w}" height="${SIZE}"></canvas>`,
+    ["exact", "tainted", "bitmap"]
+      .map((id) => `<canvas id="${id}" width="${w}" height="${SIZE}"></canvas>`)
+      .join(""),
     "margin:0;line-height:0",
     dir,
   );
@@ -85,7 +93,7 @@ const env = useBrowser(async () => {
 let page: Page;
 
 beforeAll(async () => {
-  page = await env.browser.newPage({ viewport: { width: SIZE * TINTS.length, height: SIZE * 2 } });
+  page = await env.browser.newPage({ viewport: { width: SIZE * TINTS.length, height: SIZE * 3 } });
 });
 
 /** The element's pixels as shown (a tainted canvas cannot be read from the page). */
@@ -100,20 +108,23 @@ describe("tints of a tainted page", () => {
     await page.goto(env.site.url);
     const other = env.site.url.replace("127.0.0.1", "localhost");
     const tainted = await page.evaluate(
-      ([o, t]) => (window as unknown as { run(o: string, t: number[]): Promise<boolean> }).run(o, t),
+      ([o, t]) => (window as unknown as { run(o: string, t: number[]): Promise<boolean[]> }).run(o, t),
       [other, TINTS] as const,
     );
-    expect(tainted).toBe(true);
+    // The picture and the bitmap made of it both taint their canvases.
+    expect(tainted).toEqual([true, true]);
     expect(errors).toEqual([]);
     const exact = await shown("exact");
-    const fallback = await shown("tainted");
-    expect(fallback.length).toBe(exact.length);
-    let worst = 0;
-    for (let i = 0; i < exact.length; i++) {
-      const d = Math.abs(exact[i] - fallback[i]);
-      worst = Math.max(worst, d);
+    for (const id of ["tainted", "bitmap"]) {
+      const fallback = await shown(id);
+      expect(fallback.length).toBe(exact.length);
+      let worst = 0;
+      for (let i = 0; i < exact.length; i++) {
+        const d = Math.abs(exact[i] - fallback[i]);
+        worst = Math.max(worst, d);
+      }
+      expect(worst, id).toBeLessThanOrEqual(1);
     }
-    expect(worst).toBeLessThanOrEqual(1);
     // The exact side really drew the art tinted, so the comparison is not between two blanks.
     const readable = await page.evaluate(() =>
       Array.from(

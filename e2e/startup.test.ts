@@ -398,6 +398,82 @@ describe("files that fail", () => {
   });
 });
 
+// The built game: what the start waits for comes side by side, not one file after another.
+describe("requests side by side", () => {
+  const fileOf = (r: Route) => new URL(r.request().url()).pathname.split("/").pop()!;
+  // Records the size of every bitmap the page makes.
+  const RECORD_BITMAPS = `window.__bitmaps = [];
+const make = window.createImageBitmap;
+window.createImageBitmap = function (...a) {
+  return make.apply(this, a).then((b) => (window.__bitmaps.push(b.width + "x" + b.height), b));
+};`;
+  const waiting = (page: Page) =>
+    page.evaluate(() => ({
+      game: window.torlin_test !== undefined,
+      bar: document.getElementById("zu-loading-bar-back")?.getAttribute("style") ?? null,
+    }));
+
+  it("the texture pages are asked for, once each, and decoded while a bridge script is held", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const pages: string[] = [];
+    let bridge = false;
+    const g = await openGame(
+      env,
+      { viewport: { width: 360, height: 640 } },
+      "",
+      RECORD_BITMAPS,
+      async (p) => {
+        await p.route("**/files/Torlin_texture_*.png*", (r) => {
+          pages.push(fileOf(r));
+          return r.continue();
+        });
+        await p.route("**/files/tph_zuext.js", async (r) => {
+          bridge = true;
+          await held;
+          await r.continue();
+        });
+      },
+    );
+    await expect.poll(() => bridge).toBe(true);
+    // Page 0, the one whose decode is not left to the canvas, is decoded meanwhile.
+    await g.page.waitForFunction(() =>
+      (window as unknown as { __bitmaps: string[] }).__bitmaps.includes("2045x2047"),
+    );
+    expect(pages.sort()).toEqual(["Torlin_texture_0.png", "Torlin_texture_1.png"]);
+    expect(await waiting(g.page)).toEqual({ game: false, bar: null });
+    release();
+    await waitRoom(g.page, "room_main");
+    await waitSteps(g.page, 60);
+    await expectPlayButton(g.page);
+    expect(pages).toHaveLength(2);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+
+  it("the window loads and the bridge scripts settle while a texture page is held", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const pages: string[] = [];
+    const g = await openGame(env, { viewport: { width: 360, height: 640 } }, "", undefined, async (p) => {
+      await p.route("**/files/Torlin_texture_0.png*", async (r) => {
+        pages.push(fileOf(r));
+        await held;
+        await r.continue();
+      });
+    });
+    // The bar shows only once both bridge scripts have settled.
+    await g.page.waitForFunction(() => document.getElementById("zu-loading-bar-back")?.getAttribute("style"));
+    expect(await g.page.evaluate(() => document.readyState)).toBe("complete");
+    expect((await waiting(g.page)).game).toBe(false);
+    release();
+    await waitRoom(g.page, "room_main");
+    expect(pages).toEqual(["Torlin_texture_0.png"]);
+    expect(g.errors).toEqual([]);
+    await g.ctx.close();
+  });
+});
+
 describe("touch", () => {
   it("a finger drag never scrolls the page", async () => {
     const { page, ctx } = await open({ touch: true });

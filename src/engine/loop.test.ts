@@ -62,6 +62,21 @@ describe("loop", () => {
     expect(d2.target.painted).toEqual([false, true]);
   });
 
+  it.each([
+    { since: -12, at: 5, steps: 1 },
+    { since: 0, at: 5, steps: 0 },
+    { since: -12, at: 2, steps: 0 },
+  ])("started from $since ms, runs $steps steps in a frame at $at ms", ({ since, at, steps }) => {
+    // The time a slow start took before the loop began is owed like any other.
+    let t = 0;
+    const target = new FakeTarget();
+    const loop = new Loop(target, () => t, { request: () => 1, cancel: () => {} });
+    loop.start(since);
+    t = at;
+    loop.frame();
+    expect(target.painted).toHaveLength(steps);
+  });
+
   it("lets a gated frame through nothing but size changes", () => {
     const rec = new RecordingRenderer("all");
     const gate = new OutputGate(rec);

@@ -35,10 +35,11 @@ export class Loop {
     this.frames = frames;
   }
 
-  start(): void {
+  /** Starts the clock at `since` (by default now): time spent before the start is owed as steps. */
+  start(since = this.now()): void {
     if (this.running) return;
     this.running = true;
-    this.last = this.now();
+    this.last = since;
     this.acc = 0;
     this.handle = this.frames.request(this.tick);
   }

@@ -1,5 +1,5 @@
-// The game in its page: the page start-up loads the bridges, pictures and sounds behind the loading
-// bar, then the game is built on the canvas and the loop runs it.
+// The game in its page: the page start-up loads the bridges and the texture pages behind the loading
+// bar, then the game is built on the canvas, the loop runs it and the sounds load behind it.
 import manifestJson from "../assets/manifest.json";
 import { Assets } from "../engine/assets";
 import { WebAudioBackend } from "../engine/audio";
@@ -16,6 +16,7 @@ import { bridgeFallbacks, PAGE_SCRIPTS, startPage, TEXTURE_PAGES } from "../page
 import { pageBridge } from "../core/bridge";
 import { gameDialogLook } from "./dialogLook";
 import { FIRST_MAIN_FRAME } from "./marks";
+import { loadGamePage } from "./texturePages";
 import { createGame } from "./game";
 import { ctl, doSaveGame } from "../core/controller";
 import { ROOM } from "../core/rooms";
@@ -25,31 +26,6 @@ import { GIFT_GEMS } from "../frontend/o_newgift";
 import { buildEdition, editionFromQuery, isTestBuild } from "../core/settings";
 
 const manifest = manifestJson as unknown as Manifest;
-
-/**
- * A texture page, whole: a picture cut short or of another size than the manifest's would be drawn
- * with holes, so it fails the try. A browser may fire load for a truncated file and decode what it
- * got; making a bitmap of it fails.
- */
-function loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
-  const path = url.split(/[?#]/)[0]!;
-  const file = path.slice(path.lastIndexOf("/") + 1);
-  const size = manifest.pages.find((p) => p.file === file);
-  return new Promise<HTMLImageElement>((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error("image " + url));
-    // A given-up attempt stops its request, so the next one is a fresh fetch.
-    signal.addEventListener("abort", () => img.removeAttribute("src"), { once: true });
-    img.src = url;
-  }).then(async (img) => {
-    await img.decode();
-    if (size && (img.naturalWidth !== size.width || img.naturalHeight !== size.height))
-      throw new Error(`image ${url} is ${img.naturalWidth} x ${img.naturalHeight}`);
-    if (typeof createImageBitmap === "function") (await createImageBitmap(img)).close();
-    return img;
-  });
-}
 
 /** The edition: the build setting; a browser-test build may take another from the page address. */
 function pageEdition(): string {
@@ -136,11 +112,13 @@ export function bootBrowser(): void {
   void startPage({
     scripts: PAGE_SCRIPTS,
     images: TEXTURE_PAGES,
-    loadImage,
+    loadImage: loadGamePage,
     retry,
     loadSounds: () => audio.load(),
     canvas,
     boot(images) {
+      // The steps count from here: the first frame after the build draws the first room.
+      const bootAt = performance.now();
       const renderer = new Canvas2DRenderer(canvas, images);
       const tap = isTestBuild() ? new ReplayTap(renderer) : null;
       const gate = new OutputGate(tap ?? renderer);
@@ -188,7 +166,7 @@ export function bootBrowser(): void {
         },
       };
       rt.start();
-      new Loop(stepper, () => performance.now(), animationFrames(window)).start();
+      new Loop(stepper, () => performance.now(), animationFrames(window)).start(bootAt);
     },
   });
 }

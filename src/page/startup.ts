@@ -1,22 +1,24 @@
-// Page start-up: once the window has loaded, fetch the page scripts, then the texture pages and the
-// sounds, drive the page's loading bar each frame, and hand the pictures to the game. The start
-// waits for the scripts and the pictures alone: sounds go on loading behind the game.
+// Page start-up: the texture pages are asked for at once, the page scripts once the window has loaded;
+// the page's loading bar is driven each frame once the scripts have settled, and the pictures are
+// handed to the game once every one is in. The sounds are asked for once the game is built and load
+// behind it.
 import { retry, type RetryPolicy } from "../engine/retry";
 
-export interface StartOptions {
+export interface StartOptions<P = CanvasImageSource> {
   /** Page scripts loaded first, in this order, as classic scripts (the bridges). */
   scripts: string[];
-  /** Texture pages, loaded once the page scripts have settled (the game's two by default). */
+  /** Texture pages, asked for at once, alongside the wait for the page scripts (the game's two by
+   *  default). */
   images?: string[];
   /** Loads one texture page, rejecting one that is not whole; `signal` is aborted when the attempt
    *  is given up. */
-  loadImage(url: string, signal: AbortSignal): Promise<HTMLImageElement>;
+  loadImage(url: string, signal: AbortSignal): Promise<P>;
   /** How a texture page that fails or stays silent is fetched again; the tries never stop. */
   retry?: RetryPolicy;
-  /** Starts loading the sounds once the page scripts have settled; the start does not wait for it. */
+  /** Starts loading the sounds once the game is built: they would hold up its first frame. */
   loadSounds(): Promise<void>;
   /** Builds the game; gets the texture pages in the order of `images`. */
-  boot(images: HTMLImageElement[]): void;
+  boot(images: P[]): void;
   /** Drawing context handed to the loading-bar hook; the page's own hook does not use it. */
   context?: unknown;
   canvas?: HTMLCanvasElement | null;
@@ -66,31 +68,31 @@ function tryUrl(url: string, n: number): string {
 }
 
 /**
- * Starts on the window's load event, or at once when the page has already loaded. A page picture
- * that never answers would hold that event for good, so it is waited for only as long as a bridge
- * script.
+ * Settles on the window's load event, at once when the page has already loaded. A page picture that
+ * never answers would hold that event for good, so it is waited for at most `limit` ms.
  */
-export function startPage(opts: StartOptions): Promise<void> {
-  const limit = (opts.retry ?? TEXTURE_RETRY).timeouts[0] ?? 0;
-  return new Promise((resolve, reject) => {
-    let started = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const go = (): void => {
-      if (started) return;
-      started = true;
-      clearTimeout(timer);
-      window.removeEventListener("load", go);
-      run(opts).then(resolve, reject);
-    };
-    if (document.readyState === "complete") go();
-    else {
-      window.addEventListener("load", go, { once: true });
-      timer = setTimeout(go, limit);
+function windowLoaded(limit: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.readyState === "complete") {
+      resolve();
+      return;
     }
+    const done = (): void => {
+      clearTimeout(timer);
+      window.removeEventListener("load", done);
+      resolve();
+    };
+    const timer = setTimeout(done, limit);
+    window.addEventListener("load", done, { once: true });
   });
 }
 
-function run(opts: StartOptions): Promise<void> {
+/**
+ * Asks for the texture pages at once, so that they come and decode while the page finishes loading
+ * and the page scripts come; the scripts wait for the window's load event (or at most as long as a
+ * bridge script), the loading bar for the scripts, and the game for both.
+ */
+export function startPage<P>(opts: StartOptions<P>): Promise<void> {
   const pages = opts.images ?? TEXTURE_PAGES;
   const given = opts.retry ?? TEXTURE_RETRY;
   // The game has no stand-in for a texture page: its tries go on until it comes.
@@ -101,28 +103,26 @@ function run(opts: StartOptions): Promise<void> {
   };
   const canvas = opts.canvas ?? (document.getElementById("canvas") as HTMLCanvasElement | null) ?? null;
   const total = opts.scripts.length + pages.length;
-  const images: (HTMLImageElement | null)[] = pages.map(() => null);
+  const images: (P | null)[] = pages.map(() => null);
   let loaded = 0;
-  let scriptsSettled = opts.scripts.length === 0;
 
   const count = (): void => {
     loaded = Math.min(total, loaded + 1);
   };
 
-  const assets = async (): Promise<void> => {
-    await Promise.all(opts.scripts.map((u) => loadScript(u, policy.timeouts[0]).then(count)));
-    scriptsSettled = true;
-    const pictures = pages.map((url, i) =>
-      retry((signal, n) => opts.loadImage(tryUrl(url, n), signal), policy).then((img) => {
+  for (const [i, url] of pages.entries()) {
+    void retry((signal, n) => opts.loadImage(tryUrl(url, n), signal), policy).then(
+      (img) => {
         images[i] = img;
         count();
-      }),
+      },
+      () => {},
     );
-    // Each sound plays from the moment it arrives; one that never does costs the start nothing.
-    Promise.resolve()
-      .then(() => opts.loadSounds())
-      .catch(() => {});
-    await Promise.all(pictures);
+  }
+
+  const scripts = async (): Promise<void> => {
+    await windowLoaded(policy.timeouts[0] ?? 0);
+    await Promise.all(opts.scripts.map((u) => loadScript(u, policy.timeouts[0]).then(count)));
   };
 
   const bar = (current: number): void => {
@@ -143,12 +143,8 @@ function run(opts: StartOptions): Promise<void> {
   };
 
   return new Promise((resolve, reject) => {
-    assets().catch(() => {});
+    // The bar shows from the first frame after both page scripts have settled.
     const frame = (): void => {
-      if (!scriptsSettled) {
-        requestAnimationFrame(frame);
-        return;
-      }
       if (loaded < total) {
         bar(loaded);
         requestAnimationFrame(frame);
@@ -162,12 +158,16 @@ function run(opts: StartOptions): Promise<void> {
       }
       try {
         // Every page is in by now: only a page that arrived is counted.
-        opts.boot(images as HTMLImageElement[]);
+        opts.boot(images as P[]);
+        // Each sound plays from the moment it arrives; one that never does costs the game nothing.
+        Promise.resolve()
+          .then(() => opts.loadSounds())
+          .catch(() => {});
         resolve();
       } catch (e) {
         reject(e);
       }
     };
-    requestAnimationFrame(frame);
+    void scripts().then(() => requestAnimationFrame(frame));
   });
 }
