@@ -1,6 +1,7 @@
 // Sound playback: a fixed set of voices shared out by priority, a Web Audio back end for the page and
 // a recording back end for Node. Sounds are one-shot; the only control after play is the pitch.
 import type { SoundEntry } from "./manifest";
+import { fetchReach } from "./reach";
 import { retry, type RetryPolicy } from "./retry";
 
 export interface AudioBackend {
@@ -156,16 +157,6 @@ function decode(ctx: AudioContext, data: ArrayBuffer): Promise<AudioBuffer> {
 
 /** Sounds are small and the game can start without them, so their tries stay short. */
 export const SOUND_RETRY: RetryPolicy = { timeouts: [4000, 4000, 4000], backoff: 500 };
-
-/**
- * Where url lies for a fetch: on the page's own origin, on another, or anywhere at all from a page whose
- * origin is opaque ("null", a sandboxed frame), where it needs CORS headers an asset server seldom sends.
- */
-function fetchReach(url: string): "same" | "other" | "opaque" {
-  if (typeof location === "undefined") return "same";
-  if (globalThis.origin === "null") return "opaque";
-  return new URL(url, location.href).origin === globalThis.origin ? "same" : "other";
-}
 
 /** The first of the files that decodes. */
 async function fetchDecoded(

@@ -5,6 +5,7 @@
 // differently (Chromium draws a picture from a copy it scaled down beforehand, a bitmap as it is), so a
 // page whose sprites are drawn that small keeps its picture, decoded into the canvas's own cache while
 // the start waits rather than in the first frame.
+import { fetchReach } from "./reach";
 
 export interface PageSize {
   width: number;
@@ -25,14 +26,12 @@ export interface BegunPage {
 }
 
 /**
- * Whether url is fetched and decoded apart from the page's thread: only from the page's own origin,
- * since an asset server seldom sends CORS headers and a sandboxed frame (origin "null") matches none.
+ * Whether url is fetched and decoded apart from the page's thread: only from the page's own origin.
  * Elsewhere the page asks for a picture, which needs no CORS (and then taints the canvas).
  */
 function fetchesTexturePage(url: string): boolean {
-  if (typeof location === "undefined" || typeof fetch !== "function") return false;
-  if (typeof createImageBitmap !== "function" || globalThis.origin === "null") return false;
-  return new URL(url, location.href).origin === globalThis.origin;
+  if (typeof fetch !== "function" || typeof createImageBitmap !== "function") return false;
+  return typeof location !== "undefined" && fetchReach(url) === "same";
 }
 
 function checkSize(url: string, w: number, h: number, size: PageSize | undefined): void {
